@@ -1,0 +1,114 @@
+// @ts-check
+// The stand-in institute server: the REST API on one port, the built app on another.
+import Fastify from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Db } from './db.mjs';
+import { Sessions, isPublicPath } from './auth.mjs';
+import { TestControls } from './testing.mjs';
+import { registerRoutes } from './routes/index.mjs';
+
+/**
+ * @typedef {{ db: Db, sessions: Sessions, controls: TestControls, files: Map<string, any>,
+ *   publicBase: () => string }} Context
+ */
+
+/** @param {{ appOrigins: string[], logger?: boolean }} options */
+export async function buildApiServer(options) {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  /** @type {Context} */
+  const ctx = {
+    db: new Db(),
+    sessions: new Sessions(),
+    controls: new TestControls(),
+    files: new Map(),
+    publicBase: () => {
+      const addr = app.server.address();
+      return typeof addr === 'object' && addr ? `http://127.0.0.1:${addr.port}` : '';
+    },
+  };
+  app.decorate('ctx', ctx);
+
+  await app.register(cors, {
+    origin: options.appOrigins,
+    credentials: true,
+    allowedHeaders: ['content-type', 'token', 'x-xsrf-token'],
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+  });
+  await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 1 } });
+
+  // Keep the raw body for the request log, then parse it as the content type says.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(['application/json'], { parseAs: 'string' }, (req, body, done) => {
+    /** @type {any} */ (req).rawBody = body;
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(/** @type {string} */ (body)));
+    } catch {
+      done(Object.assign(new Error('The request body is not valid JSON'), { statusCode: 400 }));
+    }
+  });
+  app.addContentTypeParser(['text/plain'], { parseAs: 'string' }, (req, body, done) => {
+    /** @type {any} */ (req).rawBody = body;
+    done(null, body);
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (!path.startsWith('/__test/') && req.method !== 'OPTIONS') {
+      ctx.controls.log.push({
+        method: req.method,
+        path,
+        query: req.query,
+        headers: req.headers,
+        body: /** @type {any} */ (req).rawBody ?? (req.isMultipart() ? '[multipart]' : ''),
+        at: Date.now(),
+      });
+      const fault = ctx.controls.takeFault(req.method, path, req.routeOptions.url);
+      if (fault) {
+        if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault.status) {
+          if (fault.raw !== undefined) return reply.code(fault.status).type('text/html').send(fault.raw);
+          return reply.code(fault.status).send(fault.body ?? { message: 'Injected failure' });
+        }
+      }
+    }
+    if (!isPublicPath(path) && req.method !== 'OPTIONS') {
+      const userId = ctx.sessions.userId(req.headers.token);
+      if (!userId) return reply.code(401).send({ message: 'Please sign in again' });
+      /** @type {any} */ (req).userId = userId;
+    }
+  });
+
+  app.setErrorHandler((err, _req, reply) => {
+    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 ? err.statusCode : 500;
+    reply.code(status).send({ message: status < 500 ? err.message : 'Internal server error' });
+  });
+  app.setNotFoundHandler((req, reply) => reply.code(404).send({ message: `No route for ${req.method} ${req.url.split('?')[0]}` }));
+
+  registerRoutes(app, ctx);
+  return { app, ctx };
+}
+
+/** Serves the built app, pointing it at the API server through its meta tag. */
+/** @param {{ distDir: string, apiBase: string }} options */
+export async function buildWebServer(options) {
+  const app = Fastify({ logger: false });
+  const indexPath = join(options.distDir, 'index.html');
+  const index = () => {
+    if (!existsSync(indexPath)) return '<!doctype html><p>The app is not built yet: run npm run build.</p>';
+    return readFileSync(indexPath, 'utf8').replace(
+      /<meta name="veltora-api-base" content="[^"]*"/,
+      `<meta name="veltora-api-base" content="${options.apiBase}"`,
+    );
+  };
+  if (existsSync(options.distDir)) {
+    await app.register(fastifyStatic, { root: options.distDir, index: false, wildcard: true });
+  }
+  app.get('/', (_req, reply) => reply.type('text/html').header('cache-control', 'no-store').send(index()));
+  app.setNotFoundHandler((_req, reply) => reply.type('text/html').send(index()));
+  return app;
+}

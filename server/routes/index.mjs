@@ -1,0 +1,14 @@
+// @ts-check
+import { registerAuthRoutes } from './auth.mjs';
+import { registerFileRoutes } from './files.mjs';
+import { registerStudentRoutes } from './student.mjs';
+import { registerTestRoutes } from './test-controls.mjs';
+
+/** Each area of the API registers its own routes. */
+/** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
+export function registerRoutes(app, ctx) {
+  registerTestRoutes(app, ctx);
+  registerAuthRoutes(app, ctx);
+  registerStudentRoutes(app, ctx);
+  registerFileRoutes(app, ctx);
+}

@@ -1,0 +1,22 @@
+import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { tokenInterceptor } from './providers/token-interceptor';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      // The loader shows its image through HTML; nav params land in signal inputs.
+      innerHTMLTemplatesEnabled: true,
+      useSetInputAPI: true,
+      scrollAssist: false, // autofocus assist has no counterpart in this Ionic; nothing refocuses fields
+      backButtonText: '',
+    }),
+    provideHttpClient(
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+      withInterceptors([tokenInterceptor]),
+    ),
+  ],
+};

@@ -1,0 +1,75 @@
+import type { Type } from '@angular/core';
+
+/** Every page that is opened by name. `HomePage` is part of the main bundle and not listed. */
+export const PAGE_NAMES = [
+  'AboutUsPage', 'AcademicDetailPage', 'AdmissionsOrdersDetailPage', 'AdmissionsOrdersPage', 'AllBooksPage',
+  'AllDoubtDetailPage', 'AllDoubtsPage', 'AllResultPage', 'AnswerDoubtPage', 'ApplyPage', 'AttachModalPage',
+  'AttendancePage', 'BlogListPage', 'BlogPage', 'BookmarksPage', 'BooksPage', 'ChangePasswordPage', 'CheckoutPage',
+  'CommentsPage', 'ConfirmationPage', 'ContactUsPage', 'DashboardPage', 'DifficultyReportPage', 'DoubtPage',
+  'EditAddressPage', 'EnquiryPage', 'ExamPage', 'ExitConfirmPage', 'ForgetPage', 'ImageModalPage', 'IntroPage',
+  'LeaderboardPage', 'LoginPage', 'MakePaymentPage', 'ModalAvailableOptionPage', 'ModalBatchPage',
+  'ModalDaySlotsPage', 'ModalFilterProgramPage', 'ModalNetworkInformationPage', 'ModalPopupPage',
+  'ModalScientificCalPage', 'ModalSubmitPage', 'ModalVerifyUserPage', 'MyBooksPage', 'MyDoubtsPage', 'MyResultPage',
+  'MyTestPage', 'NotificationsPage', 'OfflineExamPage', 'OfflineExamReportPage', 'OmrResultPage', 'OnlineExamPage',
+  'OnlineExamReportPage', 'OtsDashboardPage', 'PackageDetailPage', 'PersonalDetailPage', 'ProfilePage',
+  'ProgramCheckoutPage', 'ProgramSummaryPage', 'ProgramTypesPage', 'ProgramsPage', 'PutDoubtPage', 'QuizPage',
+  'ReelcastDescPage', 'ReelcastPage', 'ReelcastPlayPage', 'RelcastDescMyPage', 'ResetPasswordPage',
+  'ResultOverviewPage', 'SchedulePage', 'SignupPage', 'SolutionsPage', 'SubjectReportPage', 'TestInstructionsPage',
+  'TestListNewPage', 'TestListPage', 'TestListReportPage', 'TestPage', 'TimeReportPage', 'TopModalPage',
+  'ToppersReportPage',
+] as const;
+
+export type PageName = (typeof PAGE_NAMES)[number];
+
+export type PageLoader = () => Promise<Type<unknown>>;
+
+export interface PageEntry {
+  name: PageName;
+  segment: string;
+  /** Folder of the page under src/app. */
+  directory: string;
+  moduleName: string;
+  priority: 'low';
+  defaultHistory: readonly string[];
+  /** Absent while the page is not built. */
+  load?: PageLoader;
+}
+
+/** "TestListReportPage" gives "test-list-report". */
+export function pageSegment(name: string): string {
+  return name
+    .replace(/Page$/, '')
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .toLowerCase();
+}
+
+const DIRECTORY_EXCEPTIONS: Partial<Record<PageName, string>> = {
+  LoginPage: 'pages/auth/login',
+  IntroPage: 'pages/common/intro',
+};
+
+const MODULE_NAME_EXCEPTIONS: Partial<Record<PageName, string>> = {
+  TestInstructionsPage: 'ModalTestInstructionsPageModule',
+};
+
+/** Lazy loaders of the pages that are built; each page is its own chunk. */
+export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {};
+
+function entry(name: PageName): PageEntry {
+  const segment = pageSegment(name);
+  return {
+    name,
+    segment,
+    directory: DIRECTORY_EXCEPTIONS[name] ?? `pages/${segment}`,
+    moduleName: MODULE_NAME_EXCEPTIONS[name] ?? `${name}Module`,
+    priority: 'low',
+    defaultHistory: [],
+    load: PAGE_LOADERS[name],
+  };
+}
+
+export const PAGE_TABLE: ReadonlyMap<PageName, PageEntry> = new Map(PAGE_NAMES.map((n) => [n, entry(n)]));
+
+export function isPageName(name: string): name is PageName {
+  return PAGE_TABLE.has(name as PageName);
+}

@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+import { logger } from '../core/logger';
+import { SecureStore } from './secure-store';
+
+/** The app's key-value store: every value comes back as it was written (records as records). */
+@Injectable({ providedIn: 'root', useFactory: () => inject(AppStore) })
+export abstract class KeyValueStore {
+  abstract get<T = unknown>(key: string): Promise<T | null>;
+  abstract set(key: string, value: unknown): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  abstract clear(): Promise<void>;
+}
+
+/** The store keys the app owns. */
+export const STORE_KEYS = {
+  isLoggedIn: 'isLoggedIn',
+  authToken: 'authToken',
+  user: 'user',
+  profile: 'profile',
+  batch: 'batch',
+  popupId: 'popupId',
+} as const;
+
+/** Keys that hold secrets and so live in the secure store, never in plain storage. */
+const SECRET_KEYS: ReadonlySet<string> = new Set([STORE_KEYS.authToken]);
+
+/** Capacitor Preferences: native preferences on a device, local storage in a browser. */
+@Injectable({ providedIn: 'root' })
+export class PreferencesStore extends KeyValueStore {
+  async get<T>(key: string): Promise<T | null> {
+    const { value } = await Preferences.get({ key });
+    if (value === null) return null;
+    try {
+      return JSON.parse(value) as T;
+    } catch {
+      // A value written by something other than this store: hand it back as text.
+      return value as T;
+    }
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    await Preferences.set({ key, value: JSON.stringify(value ?? null) });
+  }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
+
+  async clear(): Promise<void> {
+    await Preferences.clear();
+  }
+}
+
+/** Routes secret keys to the secure store and every other key to Preferences. */
+@Injectable({ providedIn: 'root' })
+export class AppStore extends KeyValueStore {
+  private readonly plain = inject(PreferencesStore);
+  private readonly secure = inject(SecureStore);
+
+  get<T>(key: string): Promise<T | null> {
+    return SECRET_KEYS.has(key) ? this.secure.get<T>(key) : this.plain.get<T>(key);
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    return SECRET_KEYS.has(key) ? this.secure.set(key, value) : this.plain.set(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return SECRET_KEYS.has(key) ? this.secure.remove(key) : this.plain.remove(key);
+  }
+
+  async clear(): Promise<void> {
+    const results = await Promise.allSettled([this.plain.clear(), this.secure.clear()]);
+    const failed = results.find((r) => r.status === 'rejected');
+    if (failed) {
+      logger.error('store clear failed', (failed as PromiseRejectedResult).reason);
+      throw (failed as PromiseRejectedResult).reason;
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import { Injectable, inject } from '@angular/core';
+import { KeyValueStore, STORE_KEYS } from '../platform/key-value-store';
+import { SETTINGS } from '../settings';
+import type { User } from '../models/user';
+import type { StudentProfile } from '../models/student-profile';
+import { logger } from '../core/logger';
+
+/** The text that means "no token loaded". */
+export const NO_TOKEN = 'global';
+
+/** The in-memory sign-in state: the token every request carries and the cached user and profile. */
+@Injectable({ providedIn: 'root' })
+export class GlobalVarsProvider {
+  private readonly store = inject(KeyValueStore);
+
+  globalVar: string = NO_TOKEN;
+  user: User | null = null;
+  profile: StudentProfile | null = null;
+  readonly BASE_URL: string = SETTINGS.baseUrl;
+  readonly appVersion = SETTINGS.appVersion;
+  readonly appVersionInt = SETTINGS.appVersionInt;
+  readonly primaryColor = SETTINGS.primaryColor;
+
+  /** Counts logouts, so that a read started before one never writes into the cleared state. */
+  private generation = 0;
+
+  /** Loads what is not loaded yet; nothing can wait for it. */
+  setMyGlobalVar(): void {
+    const gen = this.generation;
+    if (this.globalVar === NO_TOKEN) {
+      this.read<string>(STORE_KEYS.authToken, gen, (v) => {
+        if (this.globalVar === NO_TOKEN) this.globalVar = v ?? NO_TOKEN;
+      });
+    }
+    if (!this.user) this.read<User>(STORE_KEYS.user, gen, (v) => (this.user = v));
+    if (!this.profile) this.read<StudentProfile>(STORE_KEYS.profile, gen, (v) => (this.profile = v));
+  }
+
+  /** Re-reads user and profile from the store, whatever is cached. */
+  refreshGlobalVars(): void {
+    const gen = this.generation;
+    this.read<User>(STORE_KEYS.user, gen, (v) => (this.user = v));
+    this.read<StudentProfile>(STORE_KEYS.profile, gen, (v) => (this.profile = v));
+  }
+
+  getMyGlobalVar(): string {
+    return this.globalVar;
+  }
+
+  getUserData(): User | null {
+    return this.user;
+  }
+
+  getProfile(): StudentProfile | null {
+    return this.profile;
+  }
+
+  getPrimaryColor(): string {
+    return this.primaryColor;
+  }
+
+  clearGlobalVar(): void {
+    this.generation++;
+    this.globalVar = NO_TOKEN;
+    this.user = null;
+    this.profile = null;
+  }
+
+  /** The signed-in state changes with each logout; async work compares to drop stale replies. */
+  get sessionGeneration(): number {
+    return this.generation;
+  }
+
+  private read<T>(key: string, gen: number, assign: (value: T | null) => void): void {
+    this.store.get<T>(key).then(
+      (value) => {
+        if (gen === this.generation) assign(value);
+      },
+      // A failed read leaves the field as it was.
+      (err: unknown) => logger.warn('store read failed', key, err),
+    );
+  }
+}

@@ -1,0 +1,215 @@
+import { ElementRef, Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/core/components';
+import { PAGE_TABLE, PageName } from '../page-table';
+import { logger } from '../core/logger';
+
+export type NavParams = Record<string, unknown>;
+/** The page that is part of the main bundle and so not in the page table. */
+export const HOME_PAGE = 'HomePage';
+/** A page by its name (the table's, or `HomePage`), or a component referred to directly. */
+export type PageRef = PageName | typeof HOME_PAGE | Type<unknown>;
+export type LeaveGuard = () => boolean | Promise<boolean>;
+
+/** A tab host lets the navigation service select its tabs. */
+export interface TabHost {
+  select(index: number): void;
+}
+
+interface NavView {
+  component: unknown;
+  element?: HTMLElement;
+  params?: NavParams;
+}
+
+/** Thrown when a page is opened whose screen is not in this version yet. */
+export class PageNotAvailableError extends Error {
+  constructor(readonly pageName: string) {
+    super(`Page ${pageName} is not available`);
+  }
+}
+
+/**
+ * The one way to open pages: by name, through the page table, each loaded on first use.
+ * It also asks a page's leave guard before the page is left, which ion-nav itself does not do.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly modalCtrl = inject(ModalController);
+  private nav?: HTMLIonNavElement;
+  private readonly guards = new WeakMap<Element, LeaveGuard>();
+  private readonly names = new Map<unknown, string>();
+  private readonly direct = new Map<string, Type<unknown>>();
+  private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
+  private tabHost?: TabHost;
+  private navReady?: () => void;
+  private readonly ready = new Promise<void>((resolve) => (this.navReady = resolve));
+
+  /** Called once by the root component with its ion-nav. */
+  attach(nav: HTMLIonNavElement): void {
+    this.nav = nav;
+    // Back buttons call the element's pop directly; route them through the leave guard too.
+    const originalPop = nav.pop.bind(nav);
+    nav.pop = async (...args: Parameters<HTMLIonNavElement['pop']>) =>
+      (await this.canLeaveActive()) ? originalPop(...args) : false;
+    this.navReady?.();
+  }
+
+  /** Loads a page's component; rejects with `PageNotAvailableError` when it is not built. */
+  resolve(page: PageRef): Promise<Type<unknown>> {
+    if (typeof page !== 'string') return Promise.resolve(page);
+    const direct = this.direct.get(page);
+    if (direct) return Promise.resolve(direct);
+    if (page === HOME_PAGE) return Promise.reject(new PageNotAvailableError(page));
+    const entry = PAGE_TABLE.get(page);
+    if (!entry?.load) return Promise.reject(new PageNotAvailableError(page));
+    let loading = this.loaded.get(page);
+    if (!loading) {
+      loading = entry.load().then((component) => {
+        this.names.set(component, page);
+        return component;
+      });
+      // A failed chunk load is tried again on the next opening.
+      loading.catch(() => this.loaded.delete(page));
+      this.loaded.set(page, loading);
+    }
+    return loading;
+  }
+
+  /** Pushes a page; resolves false when it was not opened (missing page, refused leave). */
+  async push(page: PageRef, params?: NavParams): Promise<boolean> {
+    const component = await this.load(page);
+    if (!component) return false;
+    const nav = await this.navElement();
+    return nav.push(component, params);
+  }
+
+  async setRoot(page: PageRef, params?: NavParams): Promise<boolean> {
+    const component = await this.load(page);
+    if (!component) return false;
+    const nav = await this.navElement();
+    if (!(await this.canLeaveActive())) return false;
+    return nav.setRoot(component, params);
+  }
+
+  /** Pops the active page, asking its leave guard first. */
+  async pop(): Promise<boolean> {
+    const nav = await this.navElement();
+    if (!(await nav.canGoBack())) return false;
+    return nav.pop();
+  }
+
+  async removeIndex(startIndex: number, removeCount = 1): Promise<boolean> {
+    return (await this.navElement()).removeIndex(startIndex, removeCount);
+  }
+
+  /** The number of pages on the stack (ion-nav's own count is not exposed). */
+  async length(): Promise<number> {
+    const nav = await this.navElement();
+    let n = 0;
+    while (await nav.getByIndex(n)) n++;
+    return n;
+  }
+
+  /** The name of the page below the active one, if any. */
+  async getPrevious(): Promise<string | undefined> {
+    const view = (await (await this.navElement()).getPrevious()) as NavView | undefined;
+    return view ? this.nameOf(view.component) : undefined;
+  }
+
+  /** The name of the active page. */
+  async getActive(): Promise<string | undefined> {
+    const view = (await (await this.navElement()).getActive()) as NavView | undefined;
+    return view ? this.nameOf(view.component) : undefined;
+  }
+
+  /** Names of the pages on the stack, bottom first. */
+  async stack(): Promise<string[]> {
+    const nav = await this.navElement();
+    const out: string[] = [];
+    for (let i = 0; ; i++) {
+      const view = (await nav.getByIndex(i)) as NavView | undefined;
+      if (!view) return out;
+      out.push(this.nameOf(view.component) ?? '?');
+    }
+  }
+
+  /**
+   * Opens a page as a modal and resolves with the value it was dismissed with.
+   * Resolves undefined at once when the page is not available.
+   */
+  async openModal<T = unknown>(page: PageRef, params?: NavParams, options: Partial<ModalOptions> = {}): Promise<T | undefined> {
+    const modal = await this.createModal(page, params, options);
+    if (!modal) return undefined;
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data;
+  }
+
+  /** Creates a modal without showing it, for callers that must hold it (to close it from outside). */
+  async createModal(page: PageRef, params?: NavParams, options: Partial<ModalOptions> = {}): Promise<HTMLIonModalElement | undefined> {
+    const component = await this.load(page);
+    if (!component) return undefined;
+    return this.modalCtrl.create({ ...options, component, componentProps: params });
+  }
+
+  /** Closes the top modal, handing `data` back to its opener. */
+  dismissModal(data?: unknown, role?: string): Promise<boolean> {
+    return this.modalCtrl.dismiss(data, role);
+  }
+
+  /** Registers a page of the main bundle (the home screen), opened by its name like the others. */
+  registerDirectPage(name: typeof HOME_PAGE, component: Type<unknown>): void {
+    this.direct.set(name, component);
+    this.names.set(component, name);
+  }
+
+  registerTabHost(host: TabHost | undefined): void {
+    this.tabHost = host;
+  }
+
+  selectTab(index: number): void {
+    this.tabHost?.select(index);
+  }
+
+  /** A page registers its leave guard with its own host element. */
+  registerLeaveGuard(host: Element, guard: LeaveGuard): void {
+    this.guards.set(host, guard);
+  }
+
+  private async canLeaveActive(): Promise<boolean> {
+    const view = (await this.nav?.getActive()) as NavView | undefined;
+    const guard = view?.element ? this.guards.get(view.element) : undefined;
+    if (!guard) return true;
+    try {
+      return await guard();
+    } catch (err) {
+      logger.error('leave guard failed', err);
+      return false;
+    }
+  }
+
+  private async load(page: PageRef): Promise<Type<unknown> | undefined> {
+    try {
+      return await this.resolve(page);
+    } catch (err) {
+      if (err instanceof PageNotAvailableError) logger.warn(err.message);
+      else logger.error('page failed to load', page, err);
+      return undefined;
+    }
+  }
+
+  private nameOf(component: unknown): string | undefined {
+    return this.names.get(component);
+  }
+
+  private async navElement(): Promise<HTMLIonNavElement> {
+    await this.ready;
+    return this.nav as HTMLIonNavElement;
+  }
+}
+
+/** Registers a leave guard for the page being created; call in the page's constructor. */
+export function useLeaveGuard(guard: LeaveGuard): void {
+  inject(NavigationService).registerLeaveGuard(inject(ElementRef).nativeElement as Element, guard);
+}

@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastButton } from '@ionic/core/components';
+import { logger } from '../core/logger';
+
+export interface ToastOptions {
+  /** Milliseconds; 3000 unless given. */
+  duration?: number;
+  position?: 'top' | 'middle' | 'bottom';
+  /** The app's usual style is "toast-back"; `plain` takes the toast control's defaults. */
+  cssClass?: string;
+  plain?: boolean;
+  buttons?: ToastButton[];
+}
+
+/** The one toast helper: messages at the top in the "toast-back" style unless told otherwise. */
+@Injectable({ providedIn: 'root' })
+export class ToastProvider {
+  private readonly toastCtrl = inject(ToastController);
+
+  /** Shows the toast; resolves with the role it was closed by. */
+  async show(message: string, options: ToastOptions = {}): Promise<string | undefined> {
+    try {
+      const toast = await this.toastCtrl.create({
+        message,
+        duration: options.duration ?? 3000,
+        position: options.plain ? undefined : (options.position ?? 'top'),
+        cssClass: options.plain ? undefined : (options.cssClass ?? 'toast-back'),
+        buttons: options.buttons,
+      });
+      await toast.present();
+      const { role } = await toast.onDidDismiss();
+      return role;
+    } catch (err) {
+      logger.warn('toast failed', err);
+      return undefined;
+    }
+  }
+}
