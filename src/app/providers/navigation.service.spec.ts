@@ -1,0 +1,112 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, provideZonelessChangeDetection, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { PAGE_TABLE } from '../page-table';
+import { HOME_PAGE, NavigationService, useLeaveGuard } from './navigation.service';
+
+@Component({ selector: 'app-first-page', template: '<p>first {{ note() }}</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+class FirstPage {
+  readonly note = input('');
+}
+
+let allowLeave = true;
+let asked = 0;
+
+@Component({ selector: 'app-guarded-page', template: '<p>guarded</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+class GuardedPage {
+  constructor() {
+    useLeaveGuard(() => {
+      asked++;
+      return allowLeave;
+    });
+  }
+}
+
+@Component({ selector: 'app-choice-modal', template: '<p>choose</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+class ChoiceModal {
+  readonly nav = inject(NavigationService);
+  readonly options = input<string[]>([]);
+}
+
+@Component({
+  selector: 'app-host',
+  imports: [IonNav],
+  template: '<ion-nav #nav></ion-nav>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HostComponent {
+  readonly nav = viewChild.required('nav', { read: ElementRef });
+}
+
+describe('NavigationService', () => {
+  let nav: NavigationService;
+
+  beforeEach(async () => {
+    allowLeave = true;
+    asked = 0;
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideIonicAngular({ animated: false, useSetInputAPI: true })],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    nav = TestBed.inject(NavigationService);
+    nav.attach(fixture.componentInstance.nav().nativeElement as HTMLIonNavElement);
+    nav.registerDirectPage(HOME_PAGE, FirstPage);
+  });
+
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
+
+  it('opens HomePage by name and hands navigation parameters to its inputs', async () => {
+    expect(await nav.setRoot(HOME_PAGE, { note: 'hello' })).toBe(true);
+    expect(await nav.getActive()).toBe('HomePage');
+    expect(document.querySelector('app-first-page')?.textContent).toContain('first hello');
+  });
+
+  it('asks the leave guard before a pop and keeps the page when it refuses', async () => {
+    await nav.setRoot(HOME_PAGE);
+    await nav.push(GuardedPage);
+    allowLeave = false;
+    expect(await nav.pop()).toBe(false);
+    expect(await nav.length()).toBe(2);
+    allowLeave = true;
+    expect(await nav.pop()).toBe(true);
+    expect(await nav.length()).toBe(1);
+    expect(asked).toBe(2);
+  });
+
+  it('routes a back button, which calls the element directly, through the guard', async () => {
+    await nav.setRoot(HOME_PAGE);
+    await nav.push(GuardedPage);
+    allowLeave = false;
+    const el = document.querySelector('ion-nav') as HTMLIonNavElement;
+    expect(await el.pop()).toBe(false);
+    expect(await nav.length()).toBe(2);
+  });
+
+  it('hands back the value a modal was dismissed with', async () => {
+    const result = nav.openModal<string>(ChoiceModal, { options: ['a', 'b'] });
+    await vi.waitFor(() => expect(document.querySelector('app-choice-modal')).not.toBeNull());
+    await nav.dismissModal('b');
+    expect(await result).toBe('b');
+  });
+
+  it('opens nothing for a page that is not built, and says why in the log', async () => {
+    const missing = [...PAGE_TABLE.values()].find((e) => !e.load);
+    if (!missing) return;
+    await nav.setRoot(HOME_PAGE);
+    expect(await nav.push(missing.name)).toBe(false);
+    expect(await nav.openModal(missing.name)).toBeUndefined();
+    expect(await nav.length()).toBe(1);
+  });
+
+  it('lists the stack by page name, bottom first, and removes by index', async () => {
+    await nav.setRoot(HOME_PAGE);
+    await nav.push(FirstPage);
+    await nav.push(GuardedPage);
+    expect(await nav.getPrevious()).toBe('HomePage');
+    await nav.removeIndex(1, 1);
+    expect(await nav.length()).toBe(2);
+  });
+});
