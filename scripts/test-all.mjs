@@ -1,7 +1,7 @@
 // Runs every check (lint, unit tests, server tests, the production build, browser tests) and ends
 // with one line that sums them: "N passed, N failed, N skipped". Lint and build count as one check each.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 
@@ -39,6 +39,15 @@ function readJson(file) {
   }
 }
 
+// Node 20's test runner takes no globs: list the *.test.mjs files under server/ here.
+function serverTestFiles(dir = 'server') {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return e.name === 'seed' || e.name.startsWith('.') ? [] : serverTestFiles(path);
+    return e.name.endsWith('.test.mjs') ? [path] : [];
+  });
+}
+
 const only = process.argv.slice(2);
 const wanted = (step) => only.length === 0 || only.includes(step);
 
@@ -57,7 +66,7 @@ if (wanted('unit')) {
 if (wanted('server')) {
   const file = join(out, 'server.tap');
   const ok = run('server tests', 'node', ['--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
-    '--test-reporter=tap', `--test-reporter-destination=${file}`, 'server/']);
+    '--test-reporter=tap', `--test-reporter-destination=${file}`, ...serverTestFiles()]);
   const tap = existsSync(file) ? readFileSync(file, 'utf8') : '';
   const num = (key) => Number(new RegExp(`^# ${key} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
   if (tap) count('server tests', num('pass'), num('fail') + num('cancelled'), num('skipped') + num('todo'));

@@ -41,7 +41,7 @@ export async function buildApiServer(options) {
   await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 1 } });
 
   // Keep the raw body for the request log, then parse it as the content type says.
-  app.removeAllContentTypeParsers();
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser(['application/json'], { parseAs: 'string' }, (req, body, done) => {
     /** @type {any} */ (req).rawBody = body;
     if (body === '') return done(null, undefined);
