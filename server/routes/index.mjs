@@ -3,6 +3,7 @@ import { registerAuthRoutes } from './auth.mjs';
 import { registerFileRoutes } from './files.mjs';
 import { registerStudentRoutes } from './student.mjs';
 import { registerTestRoutes } from './test-controls.mjs';
+import { registerOnlineTestRoutes } from './tests.mjs';
 
 /** Each area of the API registers its own routes. */
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
@@ -11,4 +12,5 @@ export function registerRoutes(app, ctx) {
   registerAuthRoutes(app, ctx);
   registerStudentRoutes(app, ctx);
   registerFileRoutes(app, ctx);
+  registerOnlineTestRoutes(app, ctx);
 }

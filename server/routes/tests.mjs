@@ -1,0 +1,114 @@
+// @ts-check
+// Online tests: recommended tests, instructions, a section's questions, saved answers and submission.
+import { fail, objectBody } from './helpers.mjs';
+
+const RESPONSES = '/api/student/quizmark/useronlinetestqsresponse';
+
+/** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
+export function registerOnlineTestRoutes(app, ctx) {
+  const t = (name) => ctx.db.table(name);
+  const testById = (id) => t('online-tests').find((x) => x._id === id);
+
+  /** A student's entry with its test filled in. */
+  const populated = (entry) => ({ _id: entry._id, testSeries: entry.testSeries, attempted: !!entry.attempted, test: testById(entry.test) });
+
+  app.get('/api/student/quizmark/dashboard/recommendedtests', async (req) => {
+    const q = /** @type {any} */ (req.query);
+    const top = Math.max(0, Math.min(100, Number(q.top) || 10));
+    return t('user-online-tests')
+      .filter((e) => e.user === req.userId && !e.attempted && testById(e.test))
+      .slice(0, top)
+      .map(populated);
+  });
+
+  app.get('/api/quizmark/testinstruction/:id', async (req, reply) => {
+    const found = t('test-instructions').find((x) => x.id === /** @type {any} */ (req.params).id);
+    if (!found) return fail(reply, 404, 'No such instruction');
+    return found;
+  });
+
+  app.get('/api/student/quizmark/testwindow/qsetqs/question/:qset', async (req) => {
+    const qset = /** @type {any} */ (req.params).qset;
+    const questions = new Map(t('test-questions').map((q) => [q._id, q]));
+    const passages = new Map(t('test-passages').map((p) => [p.id, p]));
+    return t('test-qset-questions')
+      .filter((e) => e.qset === qset)
+      .sort((a, b) => a.questionSeqId - b.questionSeqId)
+      .map((e) => {
+        const q = questions.get(e.question);
+        if (!q) return null;
+        // The test window gets the passage filled in (or nothing when it is gone) and no solutions.
+        const { ans: _ans, qSolution: _sol, ...question } = q;
+        const passage = q.havePassage ? (passages.get(q.passage) ?? null) : q.passage;
+        return { _id: e._id, questionSeqId: e.questionSeqId, mp: e.mp, mn: e.mn, question: { ...question, passage } };
+      })
+      .filter(Boolean);
+  });
+
+  app.get(RESPONSES, async (req, reply) => {
+    const q = /** @type {any} */ (req.query);
+    if (q.user !== req.userId) return fail(reply, 403, 'You may read only your own answers');
+    const submitted = q.isSubmitted === 'true';
+    return t('test-responses').filter(
+      (r) => r.user === q.user && r.test === q.test && r.testSeries === q.testSeries && !!r.isSubmitted === submitted,
+    );
+  });
+
+  /** Checks a saved answer's body; answers 4xx and gives undefined when it is not one. */
+  const responseBody = (req, reply) => {
+    const body = objectBody(req, reply);
+    if (!body) return undefined;
+    for (const key of ['user', 'test', 'testSeries', 'question', 'qType', 'status']) {
+      if (typeof body[key] !== 'string' || !body[key]) {
+        fail(reply, 400, `${key} is required`);
+        return undefined;
+      }
+    }
+    if (typeof body.answer !== 'string') {
+      fail(reply, 400, 'answer must be text');
+      return undefined;
+    }
+    if (body.user !== req.userId) {
+      fail(reply, 403, 'You may save only your own answers');
+      return undefined;
+    }
+    return body;
+  };
+
+  app.post(RESPONSES, async (req, reply) => {
+    const body = responseBody(req, reply);
+    if (!body) return reply;
+    const record = { ...body, id: ctx.db.nextId('resp') };
+    t('test-responses').push(record);
+    return record;
+  });
+
+  app.put(`${RESPONSES}/:id`, async (req, reply) => {
+    const body = responseBody(req, reply);
+    if (!body) return reply;
+    const record = t('test-responses').find((r) => r.id === /** @type {any} */ (req.params).id);
+    if (!record || record.user !== req.userId) return fail(reply, 404, 'No such answer');
+    Object.assign(record, body, { id: record.id });
+    return [record];
+  });
+
+  app.put('/api/student/quizmark/testwindow/submit/:theme/:id', async (req, reply) => {
+    const params = /** @type {any} */ (req.params);
+    const entry = t('user-online-tests').find((e) => e._id === params.id && e.user === req.userId);
+    if (!entry) return fail(reply, 404, 'No such test entry');
+    if (entry.attempted) return fail(reply, 409, 'This test has already been submitted');
+    let answers;
+    try {
+      answers = typeof req.body === 'string' ? JSON.parse(req.body) : undefined;
+    } catch {
+      answers = undefined;
+    }
+    if (!answers || typeof answers !== 'object' || Array.isArray(answers)) return fail(reply, 400, 'The answers must be a JSON object');
+    entry.attempted = true;
+    for (const r of t('test-responses')) {
+      if (r.user === req.userId && r.test === entry.test && r.testSeries === entry.testSeries) r.isSubmitted = true;
+    }
+    t('test-submissions').push({ userTest: entry._id, theme: params.theme, user: req.userId, answers, at: Date.now() });
+    return { message: 'Test submitted' };
+  });
+}
