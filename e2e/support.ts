@@ -67,3 +67,30 @@ export async function openFreshApp(page: Page): Promise<void> {
   });
   await page.reload();
 }
+
+/** The value the app stored under a key of its key-value store (browser storage), or null. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+  return raw === null ? null : JSON.parse(raw);
+}
+
+/**
+ * Signs in through the sign-in screen, which must be showing (a fresh app shows it). Resolves once
+ * the sign-in is stored and, unless `untilHome` is false, the home screen has replaced the sign-in page.
+ */
+export async function signIn(
+  page: Page,
+  account: { username: string; password: string } = DEMO,
+  options: { untilHome?: boolean } = {},
+): Promise<void> {
+  const login = page.locator('page-login');
+  await expect(login).toBeVisible();
+  await login.locator('ion-input[formcontrolname="username"] input').fill(account.username);
+  await login.locator('ion-input[formcontrolname="password"] input').fill(account.password);
+  await login.getByRole('button', { name: 'Log in' }).click();
+  await expect.poll(() => storedValue(page, 'isLoggedIn')).toBe('true');
+  if (options.untilHome ?? true) {
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(login).toHaveCount(0);
+  }
+}

@@ -1,24 +1,316 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { NavigationService } from './providers/navigation.service';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { bookmark, briefcase, camera, cart, clipboard, home, location, logOut, medal, shareSocial, starHalf, trendingUp } from 'ionicons/icons';
+import { concatMap, filter, tap } from 'rxjs';
+import { ProgressRingComponent } from './components/progress-ring.component';
+import { logger } from './core/logger';
+import { MenuHighlight, menuIndex, RateReturn } from './core/menu/menu-highlight';
+import { fullName, headerPicture, isStudentProfile } from './core/profile/profile-view';
+import type { StudentProfile } from './models/student-profile';
+import type { PageName } from './page-table';
+import { AppRatingAdapter } from './platform/app-rating';
+import { CameraAdapter } from './platform/camera';
+import { KeyValueStore, STORE_KEYS } from './platform/key-value-store';
+import { ShareAdapter } from './platform/share';
+import { SplashScreenAdapter } from './platform/splash-screen';
+import { StatusBarAdapter } from './platform/status-bar';
+import { AppServicesProvider } from './providers/app-services.provider';
+import { BlobImageProvider } from './providers/blob-image.provider';
+import { EventsProvider } from './providers/events';
+import { FileUploadProvider } from './providers/file-upload.provider';
+import { GlobalVarsProvider } from './providers/global-vars.provider';
+import { HOME_PAGE, NavigationService } from './providers/navigation.service';
+import { NetworkInformationProvider } from './providers/network-information.provider';
+import { SETTINGS } from './settings';
 
-/** The shell: the root navigation stack that every page is opened on. */
+export interface MenuRow {
+  title: string;
+  icon: string;
+  component: PageName | typeof HOME_PAGE;
+}
+
+export const MENU_ROWS: readonly MenuRow[] = [
+  { title: 'Home', icon: 'home', component: 'HomePage' },
+  { title: 'Result', icon: 'medal', component: 'MyResultPage' },
+  { title: 'Admissions/Orders', icon: 'cart', component: 'AdmissionsOrdersPage' },
+  { title: 'Programs', icon: 'briefcase', component: 'ProgramsPage' },
+  { title: 'Online Test Series', icon: 'clipboard', component: 'OtsDashboardPage' },
+  { title: 'Bookmarks', icon: 'bookmark', component: 'BookmarksPage' },
+  { title: 'Contact Us', icon: 'location', component: 'ContactUsPage' },
+  { title: 'About Us', icon: 'trending-up', component: 'AboutUsPage' },
+];
+
+export const SHARE_MESSAGE =
+  'Download the The Veltora Classes app from the given link and get regular updates, practice quizzes, notes and many more from The Veltora Classes.';
+
+/** The shell: split pane, side menu and the root navigation stack every page is opened on. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
-  template: `
-    <ion-app>
-      <ion-nav #nav id="main-content"></ion-nav>
-    </ion-app>
-  `,
+  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav, ProgressRingComponent],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
 export class AppRootComponent implements AfterViewInit {
   private readonly navigation = inject(NavigationService);
+  private readonly events = inject(EventsProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly globalVars = inject(GlobalVarsProvider);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly splashScreen = inject(SplashScreenAdapter);
+  private readonly network = inject(NetworkInformationProvider);
+  private readonly api = inject(AppServicesProvider);
+  private readonly uploader = inject(FileUploadProvider);
+  private readonly blobImage = inject(BlobImageProvider);
+  private readonly camera = inject(CameraAdapter);
+  private readonly shareSheet = inject(ShareAdapter);
+  private readonly rating = inject(AppRatingAdapter);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
+
+  readonly pages = MENU_ROWS;
+  readonly version = `V${SETTINGS.appVersion}`;
+  private readonly highlight = new MenuHighlight();
+  readonly currentSelected = signal(this.highlight.current);
+  readonly marked = signal<ReadonlySet<number>>(new Set(this.highlight.marked));
+  readonly profile = signal<StudentProfile | null>(null);
+  readonly progress = signal(0);
+  readonly progressFinished = signal(true);
+  readonly viewedPhoto = signal<string | null>(null);
+  readonly picture = computed(() => headerPicture(this.profile()));
+  readonly name = computed(() => (this.profile() ? fullName(this.profile()) : ''));
+
+  constructor() {
+    addIcons({ home, medal, cart, briefcase, clipboard, bookmark, location, trendingUp, starHalf, shareSocial, logOut, camera });
+    // Pages of the main bundle register with the navigation service here, before the first root.
+    void this.platform.ready().then(() => this.onPlatformReady());
+    this.events.subscribe('selected', (value) => this.onSelected(value));
+    this.events.subscribe('login', () => {
+      this.getProfile();
+      this.globalVars.setMyGlobalVar();
+    });
+    this.chooseRoot();
+  }
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.navRef().nativeElement as HTMLIonNavElement);
+  }
+
+  private onPlatformReady(): void {
+    this.statusBar.styleDefault().catch((err: unknown) => logger.warn('status bar', err));
+    this.splashScreen.hide().catch((err: unknown) => logger.warn('splash screen', err));
+    this.network.initializeNetworkEvents();
+  }
+
+  private chooseRoot(): void {
+    this.store.get<string>(STORE_KEYS.isLoggedIn).then(
+      (flag) => {
+        if (flag === 'true') {
+          void this.navigation.setRoot(HOME_PAGE);
+          this.getProfile();
+        } else {
+          void this.navigation.setRoot('LoginPage');
+        }
+      },
+      // An unreadable flag counts as signed out: the student can sign in again.
+      (err: unknown) => {
+        logger.error('sign-in flag unreadable', err);
+        void this.navigation.setRoot('LoginPage');
+      },
+    );
+  }
+
+  private syncHighlight(): void {
+    this.currentSelected.set(this.highlight.current);
+    this.marked.set(new Set(this.highlight.marked));
+  }
+
+  private onSelected(value: unknown): void {
+    const index = menuIndex(value);
+    if (index === undefined) return;
+    this.highlight.select(index);
+    this.syncHighlight();
+  }
+
+  async loadPage(row: MenuRow, index: number): Promise<void> {
+    void this.menu.close();
+    if (index === this.highlight.current) {
+      logger.debug('index same');
+      return;
+    }
+    if (row.title === 'Home') {
+      await this.navigation.setRoot(HOME_PAGE);
+      return;
+    }
+    if (!(await this.navigation.push(row.component))) return;
+    // A menu page opened from another menu page takes its place; the home screen stays below.
+    const stack = await this.navigation.stack();
+    const below = stack.length - 2;
+    if (below >= 0 && stack[below] !== HOME_PAGE) await this.navigation.removeIndex(below);
+  }
+
+  loadProfile(): void {
+    void this.menu.close();
+    if (!this.highlight.openProfile()) return;
+    this.syncHighlight();
+    void this.navigation.push('ProfilePage');
+  }
+
+  /** The shown photo goes to the viewer; the default picture starts the photo change. */
+  onPictureTap(event: Event): void {
+    if (this.picture().isPhoto) {
+      event.stopPropagation();
+      this.viewedPhoto.set(this.picture().src);
+    } else {
+      this.profileImg(event);
+    }
+  }
+
+  closeViewer(): void {
+    this.viewedPhoto.set(null);
+  }
+
+  profileImg(event: Event): void {
+    event.stopPropagation();
+    if (!this.profile()) {
+      // Before the first profile arrives there is no record to attach the photo to.
+      logger.info('photo change: no profile loaded yet');
+      return;
+    }
+    this.camera.pickFromAlbum({ quality: 50, correctOrientation: true }).then(
+      (base64) => {
+        let form: FormData;
+        try {
+          form = this.blobImage.getBlobImage(`data:image/jpeg;base64,${base64}`, 'image.jpeg');
+        } catch (err) {
+          logger.warn('photo could not be read', err);
+          return;
+        }
+        this.uploadProfile(form);
+      },
+      (err: unknown) => logger.info('no photo chosen', err),
+    );
+  }
+
+  uploadProfile(form: FormData): void {
+    const studentId = this.profile()?.id;
+    if (!studentId) return;
+    const generation = this.globalVars.sessionGeneration;
+    this.progressFinished.set(false);
+    this.uploader
+      .upload(form)
+      .pipe(
+        tap((event) => {
+          if (event.kind !== 'progress') return;
+          this.progress.set(event.percent);
+          logger.debug(`${event.percent}%`);
+        }),
+        filter((event) => event.kind === 'done'),
+        concatMap((event) => this.api.updateProfile(studentId, event.body)),
+      )
+      .subscribe({
+        next: () => {
+          this.progressFinished.set(true);
+          if (generation === this.globalVars.sessionGeneration) this.updateProfile();
+        },
+        error: (err: unknown) => {
+          this.progressFinished.set(true);
+          logger.warn('photo upload failed', err);
+        },
+      });
+  }
+
+  /** Fetches the record, stores it and shows it in the header. */
+  updateProfile(): void {
+    const generation = this.globalVars.sessionGeneration;
+    this.api.getProfile<unknown>().subscribe({
+      next: (record) => {
+        // A reply that arrives after logout must not refill the cleared store.
+        if (generation !== this.globalVars.sessionGeneration || !isStudentProfile(record)) return;
+        this.store.set(STORE_KEYS.profile, record).then(
+          () => this.getProfile(),
+          (err: unknown) => logger.warn('profile not stored', err),
+        );
+      },
+      error: (err: unknown) => logger.warn('profile fetch failed', err),
+    });
+  }
+
+  getProfile(): void {
+    const generation = this.globalVars.sessionGeneration;
+    this.store.get<StudentProfile>(STORE_KEYS.profile).then(
+      (record) => {
+        if (generation === this.globalVars.sessionGeneration) this.profile.set(record);
+      },
+      (err: unknown) => logger.warn('profile read failed', err),
+    );
+  }
+
+  rateApp(): void {
+    void this.menu.close();
+    this.rating.setPreferences({
+      displayAppName: SETTINGS.appName,
+      usesUntilPrompt: 3,
+      simpleMode: true,
+      storeAppURL: { ios: SETTINGS.iosAppStoreId, android: SETTINGS.androidMarketUrl },
+      customLocale: {
+        title: 'Do you enjoy %@?',
+        message: 'If you enjoy using %@, would you mind taking a moment to rate it? Thanks for your support',
+        cancelButtonLabel: 'No, Thanks',
+        laterButtonLabel: 'Remind Me Later',
+        rateButtonLabel: 'Rate It Now',
+      },
+      callbacks: {
+        onRateDialogShow: () => logger.debug('rating dialog shown'),
+        onButtonClicked: (button) => logger.debug('rating button', button),
+      },
+    });
+    this.rating.promptForRating().catch((err: unknown) => logger.warn('rating prompt failed', err));
+    const back: RateReturn = this.highlight.startRate();
+    this.syncHighlight();
+    setTimeout(() => {
+      this.highlight.endRate(back);
+      this.syncHighlight();
+    }, 1000);
+  }
+
+  shareApp(): void {
+    void this.menu.close();
+    const sharing = this.shareSheet.share({ text: SHARE_MESSAGE, url: SETTINGS.shareStoreUrl });
+    const returnRow = this.highlight.startShare();
+    this.syncHighlight();
+    sharing.then(
+      (result) => {
+        this.highlight.endShare(returnRow);
+        this.syncHighlight();
+        logger.debug('Share Success', result.app);
+      },
+      (err: unknown) => logger.debug('Share Fail', err),
+    );
+  }
+
+  logout(): void {
+    void this.menu.close();
+    this.store.clear().catch((err: unknown) => logger.error('store not cleared', err));
+    void this.navigation.setRoot('LoginPage');
+    this.highlight.logout();
+    this.syncHighlight();
+    this.globalVars.clearGlobalVar();
+    // The next student must not see this one's photo, name or e-mail.
+    this.profile.set(null);
+    this.progressFinished.set(true);
   }
 }

@@ -53,7 +53,9 @@ const MODULE_NAME_EXCEPTIONS: Partial<Record<PageName, string>> = {
 };
 
 /** Lazy loaders of the pages that are built; each page is its own chunk. */
-export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {};
+export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
+  LoginPage: () => import('./pages/auth/login/login.page').then((m) => m.LoginPage),
+};
 
 function entry(name: PageName): PageEntry {
   const segment = pageSegment(name);

@@ -7,3 +7,6 @@ export interface Address {
   postalCode: string;
   state: string;
 }
+
+/** The six keys in the order the app writes them. */
+export const ADDRESS_KEYS = ['address', 'city', 'country', 'landmark', 'postalCode', 'state'] as const;

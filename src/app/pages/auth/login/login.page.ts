@@ -1,0 +1,136 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { logger } from '../../../core/logger';
+import type { User } from '../../../models/user';
+import { KeyValueStore, STORE_KEYS } from '../../../platform/key-value-store';
+import { SOMETHING_WENT_WRONG, errorText } from '../../../providers/api-error';
+import { AppServicesProvider } from '../../../providers/app-services.provider';
+import { GlobalVarsProvider } from '../../../providers/global-vars.provider';
+import { ImageLoadingOverlay } from '../../../providers/loader.provider';
+import { HOME_PAGE, NavigationService } from '../../../providers/navigation.service';
+import { ToastProvider } from '../../../providers/toast.provider';
+
+export const USERNAME_PATTERN = '^[a-zA-Z0-9._]+[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+.[a-zA-Z]{2,4}$';
+export const FIELDS_EMPTY = "Fields can't be empty!";
+export const SIGN_IN_NOT_SAVED = 'Your sign-in could not be saved on this device. Please try again';
+
+/** The body of a successful sign-in. */
+export interface SignInReply {
+  user: User;
+  token: string;
+}
+
+function isSignInReply(value: unknown): value is SignInReply {
+  const reply = value as Partial<SignInReply> | null;
+  return !!reply && typeof reply === 'object' && typeof reply.token === 'string' && !!reply.token && !!reply.user && typeof reply.user.id === 'string';
+}
+
+@Component({
+  selector: 'page-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage {
+  private readonly api = inject(AppServicesProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly globalVars = inject(GlobalVarsProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly loader = inject(ImageLoadingOverlay);
+  private readonly toast = inject(ToastProvider);
+  private readonly menu = inject(MenuController);
+
+  readonly form = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(USERNAME_PATTERN)] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  /** While a sign-in runs (the loader covers the page too). */
+  readonly busy = signal(false);
+
+  get email(): string {
+    return this.form.controls.username.value;
+  }
+
+  get pass(): string {
+    return this.form.controls.password.value;
+  }
+
+  ionViewDidEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  /** Whether the hint under a field shows: empty after it has lost the focus once. */
+  showHint(control: 'username' | 'password'): boolean {
+    const c = this.form.controls[control];
+    return c.touched && !c.value;
+  }
+
+  loadPage(target: string): void {
+    if (target === 'forget') void this.navigation.push('ForgetPage');
+    else if (target === 'login') this.login();
+    else if (target === 'signup') void this.navigation.push('SignupPage');
+  }
+
+  login(): void {
+    if (this.busy()) return;
+    const email = this.email;
+    const pass = this.pass;
+    if (!email || !pass) {
+      this.presentToast(FIELDS_EMPTY);
+      return;
+    }
+    this.busy.set(true);
+    const loader = this.loader.present();
+    this.api.loginUser<unknown>({ username: email, password: pass }).subscribe({
+      next: (reply) => {
+        void loader.dismiss();
+        if (!isSignInReply(reply)) {
+          logger.warn('sign-in reply without user or token');
+          this.busy.set(false);
+          this.presentToast(SOMETHING_WENT_WRONG);
+          return;
+        }
+        void this.createSession(reply.user, reply.token).finally(() => this.busy.set(false));
+      },
+      error: (err: unknown) => {
+        logger.warn('sign-in failed', err);
+        void loader.dismiss();
+        this.busy.set(false);
+        this.presentToast(errorText(err, SOMETHING_WENT_WRONG));
+      },
+    });
+  }
+
+  /**
+   * Stores the sign-in. The flag that makes the next start skip this page is written only once the
+   * token and the user are stored, so a failed write never leaves the student half signed in.
+   */
+  async createSession(user: User, token: string): Promise<boolean> {
+    try {
+      await Promise.all([this.store.set(STORE_KEYS.user, user), this.store.set(STORE_KEYS.authToken, token)]);
+      await this.store.set(STORE_KEYS.isLoggedIn, 'true');
+    } catch (err) {
+      logger.error('sign-in not stored', err);
+      await Promise.allSettled([STORE_KEYS.isLoggedIn, STORE_KEYS.authToken, STORE_KEYS.user].map((k) => this.store.remove(k)));
+      this.presentToast(SIGN_IN_NOT_SAVED);
+      return false;
+    }
+    this.globalVars.setMyGlobalVar();
+    void this.navigation.setRoot(HOME_PAGE);
+    return true;
+  }
+
+  private presentToast(message: string): void {
+    void this.toast.show(message, { duration: 2000, position: 'top', cssClass: 'toast-back' });
+  }
+}
