@@ -31,7 +31,10 @@ export class Db {
 
   /** A new id that no seed record uses. */
   nextId(prefix = 'id') {
-    this.seq += 1;
+    // Seed records use numbers of the same range ("u1001"): skip any id already taken.
+    const taken = (id) => Object.values(this.data).some((t) => Array.isArray(t) && t.some((r) => r && (r.id === id || r._id === id)));
+    do this.seq += 1;
+    while (taken(`${prefix}${this.seq}`));
     return `${prefix}${this.seq}`;
   }
 

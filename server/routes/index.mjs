@@ -1,4 +1,5 @@
 // @ts-check
+import { registerAccountRoutes } from './account.mjs';
 import { registerAuthRoutes } from './auth.mjs';
 import { registerFileRoutes } from './files.mjs';
 import { registerStudentRoutes } from './student.mjs';
@@ -10,6 +11,7 @@ import { registerOnlineTestRoutes } from './tests.mjs';
 export function registerRoutes(app, ctx) {
   registerTestRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
   registerStudentRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   registerOnlineTestRoutes(app, ctx);
