@@ -16,7 +16,11 @@ export interface SliderReply {
 export interface TestSeriesSummary {
   /** The test-series id. */
   _id: string;
-  testSeries?: { title?: string; totalTests?: number; [field: string]: unknown };
+  testSeries?: {
+    title?: string;
+    totalTests?: number;
+    [field: string]: unknown;
+  };
   attemptedTests?: number;
   totalCorrectSum?: number;
   totalInCorrectSum?: number;

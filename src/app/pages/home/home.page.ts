@@ -1,0 +1,515 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from "@angular/core";
+import { DatePipe } from "@angular/common";
+import { Observable } from "rxjs";
+import { IonButton } from "@ionic/angular/ion-button";
+import { IonButtons } from "@ionic/angular/ion-buttons";
+import { IonContent } from "@ionic/angular/ion-content";
+import { IonFab } from "@ionic/angular/ion-fab";
+import { IonFabButton } from "@ionic/angular/ion-fab-button";
+import { IonFabList } from "@ionic/angular/ion-fab-list";
+import { IonHeader } from "@ionic/angular/ion-header";
+import { IonIcon } from "@ionic/angular/ion-icon";
+import { IonLabel } from "@ionic/angular/ion-label";
+import { IonMenuButton } from "@ionic/angular/ion-menu-button";
+import { IonSpinner } from "@ionic/angular/ion-spinner";
+import { IonTitle } from "@ionic/angular/ion-title";
+import { IonToolbar } from "@ionic/angular/ion-toolbar";
+import { addIcons } from "ionicons";
+import {
+  add,
+  alarmOutline,
+  checkmarkCircleOutline,
+  helpCircleOutline,
+  notifications,
+  timeOutline,
+} from "ionicons/icons";
+import { AppServicesProvider } from "../../providers/app-services.provider";
+import { GlobalVarsProvider } from "../../providers/global-vars.provider";
+import { EventsProvider } from "../../providers/events";
+import { ImageLoadingOverlay } from "../../providers/loader.provider";
+import {
+  NavigationService,
+  type NavParams,
+} from "../../providers/navigation.service";
+import { ToastProvider } from "../../providers/toast.provider";
+import { TimerProvider } from "../../providers/timer.provider";
+import { SOMETHING_WENT_WRONG } from "../../providers/api-error";
+import { KeyValueStore, STORE_KEYS } from "../../platform/key-value-store";
+import { PushAdapter, type PushSubscription } from "../../platform/push";
+import { logger } from "../../core/logger";
+import {
+  headerBackground,
+  headerOpacity,
+  isStartFlagged,
+  minutesUntil,
+  scoreCard,
+  toggleShow,
+} from "../../core/home/home-rules";
+import {
+  buildTestLaunch,
+  type UserOnlineTest,
+} from "../../core/home/test-launch";
+import type {
+  Popup,
+  Product,
+  Slide,
+  SliderReply,
+  TestSeriesSummary,
+} from "../../models/home";
+import type { StudentProfile } from "../../models/student-profile";
+import { SETTINGS } from "../../settings";
+
+type PageKey =
+  | "notification"
+  | "ots"
+  | "enquiry"
+  | "apply"
+  | "doubt"
+  | "exam"
+  | "result"
+  | "schedule";
+
+/** The page each key opens, with its parameters. */
+const PAGES: Record<PageKey, { name: string; params?: NavParams }> = {
+  notification: { name: "NotificationsPage" },
+  ots: { name: "OtsDashboardPage" },
+  enquiry: { name: "EnquiryPage" },
+  apply: { name: "ProgramsPage" },
+  doubt: { name: "MyDoubtsPage" },
+  exam: { name: "ExamPage", params: { selectedIndex: "0" } },
+  result: { name: "AllResultPage" },
+  schedule: { name: "SchedulePage" },
+};
+
+/** Shortcuts that stay live while the action list is open. */
+const UNGATED: ReadonlySet<PageKey> = new Set(["enquiry", "apply"]);
+
+function isProfile(value: unknown): value is StudentProfile {
+  return (
+    !!value &&
+    typeof value === "object" &&
+    typeof (value as StudentProfile).id === "string"
+  );
+}
+
+/** The landing screen of a signed-in student. */
+@Component({
+  selector: "page-home",
+  templateUrl: "./home.page.html",
+  styleUrl: "./home.page.scss",
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    DatePipe,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonHeader,
+    IonIcon,
+    IonLabel,
+    IonMenuButton,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+  ],
+})
+export class HomePage implements OnInit {
+  private readonly api = inject(AppServicesProvider);
+  private readonly global = inject(GlobalVarsProvider);
+  private readonly events = inject(EventsProvider);
+  private readonly loader = inject(ImageLoadingOverlay);
+  private readonly navigation = inject(NavigationService);
+  private readonly toast = inject(ToastProvider);
+  private readonly timer = inject(TimerProvider);
+  private readonly store = inject(KeyValueStore);
+  private readonly push = inject(PushAdapter);
+  private readonly injector = inject(Injector);
+
+  protected readonly title = SETTINGS.appName;
+
+  /** The student profile, from the store or fetched. */
+  user: StudentProfile | null = null;
+  fcmRegistrationToken: string | null = null;
+  /** The stored id of the last popup closed. */
+  popup: string | null = null;
+
+  readonly slides = signal<Slide[]>([]);
+  readonly showSliderSpinner = signal(true);
+  readonly slider = signal(false);
+  readonly testSeries = signal<TestSeriesSummary[]>([]);
+  readonly upcomingTests = signal<UserOnlineTest[]>([]);
+  readonly newTestSeries = signal<Product[]>([]);
+  readonly show = signal<number | null>(null);
+  readonly backColor = signal<"1" | "0.3">("1");
+  readonly disabled = signal(false);
+
+  readonly card = computed(() => {
+    const first = this.testSeries()[0];
+    return first ? scoreCard(first) : null;
+  });
+
+  private readonly toolbar = viewChild("toolbar", { read: ElementRef });
+  private readonly swiper = viewChild<ElementRef<HTMLElement>>("swiper");
+  private pushSubscription?: Promise<PushSubscription | undefined>;
+  /** The token update in flight, so that a second check does not send the same value again. */
+  private sendingToken: string | null = null;
+
+  constructor() {
+    addIcons({
+      add,
+      alarmOutline,
+      checkmarkCircleOutline,
+      helpCircleOutline,
+      notifications,
+      timeOutline,
+    });
+    inject(DestroyRef).onDestroy(() => {
+      void this.pushSubscription?.then((s) => s?.remove());
+    });
+  }
+
+  /** Once per instance. */
+  ngOnInit(): void {
+    const loading = this.loader.present();
+    this.api.getPosts(1, 3).subscribe({
+      next: () => void loading.dismiss(),
+      error: (err: unknown) => {
+        logger.warn("posts failed", err);
+        void loading.dismiss();
+      },
+    });
+    this.getSlider();
+    void this.readPopupId().then(() => this.getPopup());
+    this.initializePush();
+  }
+
+  /** Each time the screen is about to be shown. */
+  ionViewWillEnter(): void {
+    this.global.setMyGlobalVar();
+    this.disabled.set(false);
+    this.events.publish("selected", "0");
+    const gen = this.global.sessionGeneration;
+    this.store.get<StudentProfile>(STORE_KEYS.profile).then(
+      (stored) => {
+        if (gen !== this.global.sessionGeneration) return;
+        this.user = isProfile(stored) ? stored : null;
+        if (this.user) {
+          this.getUpcomingTests();
+          this.updateFcmToken();
+          this.getTsProducts();
+          this.loadOnlineTestSeries();
+        } else {
+          this.fetchProfile();
+        }
+      },
+      (err: unknown) => logger.error("stored profile unreadable", err),
+    );
+  }
+
+  private fetchProfile(): void {
+    this.whileSignedIn(this.api.getProfile<StudentProfile>()).subscribe({
+      next: (profile) => {
+        if (!isProfile(profile)) {
+          logger.error("profile reply without a record");
+          return;
+        }
+        this.user = profile;
+        const gen = this.global.sessionGeneration;
+        this.store.set(STORE_KEYS.profile, profile).then(
+          () => {
+            if (gen !== this.global.sessionGeneration) return;
+            this.events.publish("login", "");
+            this.global.refreshGlobalVars();
+          },
+          (err: unknown) => logger.error("profile not stored", err),
+        );
+        this.getUpcomingTests();
+        this.updateFcmToken();
+        this.loadOnlineTestSeries();
+      },
+      error: (err: unknown) => logger.error("profile failed", err),
+    });
+  }
+
+  private getSlider(): void {
+    this.whileSignedIn(this.api.getSlider<SliderReply>()).subscribe({
+      next: (reply) => {
+        this.slides.set(
+          Array.isArray(reply?.slides)
+            ? reply.slides.filter((s) => s && typeof s.imgUrl === "string")
+            : [],
+        );
+        this.showSliderSpinner.set(false);
+        this.slider.set(true);
+        if (this.slides().length)
+          afterNextRender(() => void this.startSlider(), {
+            injector: this.injector,
+          });
+      },
+      error: (err: unknown) => logger.warn("slider failed", err),
+    });
+  }
+
+  /** Swiper loads on first use, so it stays out of the start-up bundle. */
+  private async startSlider(): Promise<void> {
+    const el = this.swiper()?.nativeElement as
+      (HTMLElement & { initialize?: () => void }) | undefined;
+    if (!el) return;
+    try {
+      const { register } = await import("swiper/element/bundle");
+      register();
+      Object.assign(el, {
+        autoplay: { delay: 3000, disableOnInteraction: false },
+        loop: true,
+        pagination: true,
+        speed: 100,
+      });
+      el.initialize?.();
+    } catch (err) {
+      logger.warn("slider failed to start", err);
+    }
+  }
+
+  private getUpcomingTests(): void {
+    const userId = this.user?.user;
+    this.whileSignedIn(
+      this.api.getUpcomingTests<UserOnlineTest[]>(3, String(userId ?? "")),
+    ).subscribe({
+      next: (list) => {
+        if (Array.isArray(list)) this.upcomingTests.set(list);
+        else logger.warn("recommended tests reply is not a list");
+      },
+      error: (err: unknown) => logger.warn("recommended tests failed", err),
+    });
+  }
+
+  private getTsProducts(): void {
+    this.whileSignedIn(this.api.getTsProducts<Product[]>()).subscribe({
+      next: (list) => {
+        if (Array.isArray(list)) this.newTestSeries.set(list);
+        else logger.warn("products reply is not a list");
+      },
+      error: (err: unknown) => logger.warn("products failed", err),
+    });
+  }
+
+  private loadOnlineTestSeries(): void {
+    this.testSeries.set([]);
+    this.whileSignedIn(
+      this.api.loadOnlineTestSeries<TestSeriesSummary[]>(
+        String(this.user?.user ?? ""),
+      ),
+    ).subscribe({
+      next: (list) => {
+        if (
+          Array.isArray(list) &&
+          list.length &&
+          list[0] &&
+          typeof list[0] === "object"
+        )
+          this.testSeries.set([list[0]]);
+      },
+      error: (err: unknown) => logger.warn("test series summary failed", err),
+    });
+  }
+
+  // Push registration and the registration token
+
+  initializePush(): void {
+    this.pushSubscription = this.push
+      .init({
+        notification: (event) => {
+          logger.debug("Received a notification", event);
+          void this.navigation.push("NotificationsPage");
+        },
+        registration: (registrationId) => {
+          logger.debug("Device registered");
+          this.fcmRegistrationToken = registrationId;
+          this.updateFcmToken();
+        },
+        error: (err) => logger.error("Error with Push plugin", err),
+      })
+      .catch((err: unknown) => {
+        logger.error("Error with Push plugin", err);
+        return undefined;
+      });
+  }
+
+  /** Writes this device's token into the student record when the record holds none or another. */
+  updateFcmToken(): void {
+    const user = this.user;
+    const token = this.fcmRegistrationToken;
+    if (!user || !token) return;
+    if (user.fcmToken && user.fcmToken === token) return;
+    if (this.sendingToken === token) return;
+    if (!user.fcmToken) logger.debug("Registering token");
+    this.sendingToken = token;
+    this.whileSignedIn(
+      this.api.updateuserProfile(user.id, { fcmToken: token }),
+    ).subscribe({
+      next: () => {
+        this.sendingToken = null;
+        const updated: StudentProfile = {
+          ...(this.user ?? user),
+          fcmToken: token,
+        };
+        this.user = updated;
+        const gen = this.global.sessionGeneration;
+        this.store.set(STORE_KEYS.profile, updated).then(
+          () => {
+            if (gen !== this.global.sessionGeneration) return;
+            this.events.publish("profileUp", "");
+            this.events.publish("login", "");
+            this.global.refreshGlobalVars();
+          },
+          (err: unknown) => logger.error("profile not stored", err),
+        );
+      },
+      // Not retried now: the next entry or registration event sends it again.
+      error: (err: unknown) => {
+        this.sendingToken = null;
+        logger.warn("token update failed", err);
+      },
+      complete: () => (this.sendingToken = null),
+    });
+  }
+
+  // Announcement popup
+
+  private async readPopupId(): Promise<void> {
+    try {
+      const stored = await this.store.get<string>(STORE_KEYS.popupId);
+      this.popup =
+        stored === null || stored === undefined ? null : String(stored);
+    } catch (err) {
+      logger.warn("popup id unreadable", err);
+    }
+  }
+
+  getPopup(): void {
+    this.whileSignedIn(this.api.getPopUp<Popup[]>()).subscribe({
+      next: (list) => {
+        if (!Array.isArray(list) || !list.length || !list[0]) return;
+        if (this.popup !== null && this.popup === String(list[0].id)) return;
+        void this.createPopup(list);
+      },
+      error: (err: unknown) => logger.warn("popup failed", err),
+    });
+  }
+
+  async createPopup(list: Popup[]): Promise<void> {
+    const result = await this.navigation.openModal(
+      "ModalPopupPage",
+      { data: list[0] },
+      { cssClass: "popup-modal" },
+    );
+    logger.debug("popup closed", result);
+  }
+
+  // Controls
+
+  loadPage(key: PageKey): void {
+    if (this.disabled() && !UNGATED.has(key)) return;
+    this.events.publish("selected", 112);
+    if (UNGATED.has(key)) this.backColor.set("1");
+    const target = PAGES[key];
+    void this.navigation.push(target.name as never, target.params);
+  }
+
+  showStart(index: number): void {
+    this.show.set(toggleShow(this.show(), index));
+  }
+
+  startTest(entry: UserOnlineTest, index: number): void {
+    const launch = buildTestLaunch(entry, index);
+    if (!launch) {
+      void this.toast.show(SOMETHING_WENT_WRONG, {
+        position: "top",
+        cssClass: "toast-back",
+        duration: 3000,
+      });
+      return;
+    }
+    void this.navigation.push("TestInstructionsPage", { test: launch });
+  }
+
+  getDifference(date: string | undefined): number {
+    return minutesUntil(date, Date.now());
+  }
+
+  protected isFlagged(minutes: number): boolean {
+    return isStartFlagged(minutes);
+  }
+
+  GoToReport(tSeriesId: string): void {
+    void this.navigation.push("TestListReportPage", {
+      type: "online",
+      tSeriesId,
+    });
+  }
+
+  clickOnGetMore(productId: string): void {
+    void this.navigation.push("TestListNewPage", { productId });
+  }
+
+  getSecondsAsDigitalClock(seconds: number): string {
+    return this.timer.getSecondsAsDigitalClock(seconds, "hours");
+  }
+
+  /** Runs before the button toggles its list, so `activated` is the state before the tap. */
+  fabb(fab: { activated?: boolean }): void {
+    const wasOpen = !!fab.activated;
+    this.backColor.set(wasOpen ? "1" : "0.3");
+    this.disabled.set(!wasOpen);
+  }
+
+  closeFab(fab: { close?: () => Promise<void> | void }): void {
+    this.backColor.set("1");
+    void fab.close?.();
+    this.disabled.set(false);
+  }
+
+  onScroll(event: CustomEvent<{ scrollTop: number }>): void {
+    const content = event.target as HTMLElement | null;
+    const height = content?.clientHeight ?? 0;
+    const el = this.toolbar()?.nativeElement as HTMLElement | undefined;
+    el?.style.setProperty(
+      "--background",
+      headerBackground(headerOpacity(event.detail.scrollTop, height)),
+    );
+  }
+
+  /** Drops a reply that arrives after the student has logged out. */
+  private whileSignedIn<T>(source: Observable<T>): Observable<T> {
+    const gen = this.global.sessionGeneration;
+    return new Observable<T>((subscriber) =>
+      source.subscribe({
+        next: (value) => {
+          if (gen === this.global.sessionGeneration) subscriber.next(value);
+          else logger.debug("reply after logout dropped");
+        },
+        error: (err: unknown) => {
+          if (gen === this.global.sessionGeneration) subscriber.error(err);
+          else subscriber.complete();
+        },
+        complete: () => subscriber.complete(),
+      }),
+    );
+  }
+}
