@@ -55,6 +55,11 @@ const MODULE_NAME_EXCEPTIONS: Partial<Record<PageName, string>> = {
 /** Lazy loaders of the pages that are built; each page is its own chunk. */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   LoginPage: () => import('./pages/auth/login/login.page').then((m) => m.LoginPage),
+  SignupPage: () => import('./pages/signup/signup.page').then((m) => m.SignupPage),
+  ModalVerifyUserPage: () => import('./pages/modal-verify-user/modal-verify-user.page').then((m) => m.ModalVerifyUserPage),
+  ForgetPage: () => import('./pages/forget/forget.page').then((m) => m.ForgetPage),
+  ResetPasswordPage: () => import('./pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
+  ChangePasswordPage: () => import('./pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
 };
 
 function entry(name: PageName): PageEntry {
