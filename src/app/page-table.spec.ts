@@ -1,4 +1,23 @@
+import { ChangeDetectionStrategy, Component, ElementRef, provideZonelessChangeDetection, reflectComponentType, viewChild } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonic } from './ionic.providers';
+import { KeyValueStore } from './platform/key-value-store';
+import { NavigationService } from './providers/navigation.service';
+import { MemoryStore } from '../testing/memory-store';
 import { PAGE_NAMES, PAGE_TABLE, pageSegment } from './page-table';
+
+@Component({
+  selector: 'app-nav-host',
+  imports: [IonNav],
+  template: '<ion-nav #nav></ion-nav>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class NavHostComponent {
+  readonly nav = viewChild.required('nav', { read: ElementRef });
+}
 
 describe('page table', () => {
   it('has the 81 pages, each once, HomePage not among them', () => {
@@ -39,9 +58,28 @@ describe('page table', () => {
 
   const built = [...PAGE_TABLE.values()].filter((e) => e.load);
 
-  it.each(built.map((e) => [e.name, e] as const))('loads %s as its own page component', async (name, entry) => {
-    const component = await entry.load!();
-    expect(typeof component).toBe('function');
-    expect((component as { name: string }).name).toBe(name);
+  it.each(built.map((e) => [e.name, e] as const))('loads %s as a page component', async (_name, entry) => {
+    expect(reflectComponentType(await entry.load!())).not.toBeNull();
+  });
+
+  it('opens every page that is built by its name', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonic({ animated: false, useSetInputAPI: true }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: KeyValueStore, useValue: new MemoryStore() },
+      ],
+    });
+    const fixture = TestBed.createComponent(NavHostComponent);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const nav = TestBed.inject(NavigationService);
+    nav.attach(fixture.componentInstance.nav().nativeElement as HTMLIonNavElement);
+    for (const entry of built) {
+      expect(await nav.setRoot(entry.name), entry.name).toBe(true);
+      expect(await nav.getActive()).toBe(entry.name);
+    }
   });
 });
