@@ -1,0 +1,204 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  AnswerModel, MATRIX_COLUMNS, MATRIX_ROWS, answerText, hasOption, matrixLayout, offeredLetters,
+} from '../../core/test/answer-text';
+import type { QuestionOptions } from '../../models/test';
+import { TrustHtmlPipe } from './trust-html.pipe';
+
+export interface ChoiceItem {
+  value: string;
+  /** Option HTML (cleaned by Angular's sanitiser), or a plain label. */
+  html: string;
+}
+
+function optionText(options: QuestionOptions | null | undefined, letter: string): string {
+  return String(options?.[`option${letter}` as keyof QuestionOptions] ?? '');
+}
+
+/** One choice among the offered options A to E; tapping an item writes its letter. */
+@Component({
+  selector: 'app-choice-option-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="choice-list" role="radiogroup" [class.read-only]="readOnly()">
+      @for (item of list(); track item.value) {
+        <label class="choice-item" [class.selected]="item.value === selected()">
+          <input type="radio" [name]="name()" [value]="item.value" [checked]="item.value === selected()"
+            [disabled]="readOnly()" (change)="choose(item.value)" />
+          <span class="choice-label" [innerHTML]="item.html"></span>
+        </label>
+      }
+    </div>
+  `,
+  styleUrl: './answer-controls.scss',
+})
+export class ChoiceOptionList {
+  readonly options = input<QuestionOptions | null | undefined>(undefined);
+  /** Fixed items in place of the options (true/false). */
+  readonly items = input<readonly ChoiceItem[] | null>(null);
+  readonly value = input<AnswerModel>([]);
+  readonly readOnly = input(false);
+  readonly name = input('choice');
+  readonly valueChange = output<string>();
+
+  readonly list = computed<readonly ChoiceItem[]>(
+    () => this.items() ?? offeredLetters(this.options()).map((l) => ({ value: l, html: optionText(this.options(), l) })),
+  );
+  readonly selected = computed(() => answerText(this.value()));
+
+  choose(value: string): void {
+    if (this.readOnly()) return;
+    this.valueChange.emit(value);
+  }
+}
+
+const TRUE_FALSE: readonly ChoiceItem[] = [
+  { value: 'true', html: 'True' },
+  { value: 'false', html: 'False' },
+];
+
+@Component({
+  selector: 'app-true-false-option-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ChoiceOptionList],
+  template: `<app-choice-option-list [items]="items" [value]="value()" [readOnly]="readOnly()" [name]="name()"
+    (valueChange)="valueChange.emit($event)" />`,
+})
+export class TrueFalseOptionList {
+  readonly items = TRUE_FALSE;
+  readonly value = input<AnswerModel>([]);
+  readonly readOnly = input(false);
+  readonly name = input('tf');
+  readonly valueChange = output<string>();
+}
+
+/** Any number of the options A to E; tick box i is flag i. */
+@Component({
+  selector: 'app-multi-choice-option-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="choice-list" [class.read-only]="readOnly()">
+      @for (letter of letters(); track letter) {
+        <label class="choice-item" [class.selected]="flags()[index(letter)]">
+          <input type="checkbox" [checked]="flags()[index(letter)] === true" [disabled]="readOnly()"
+            (change)="toggle(index(letter), $any($event.target).checked)" />
+          <span class="choice-label" [innerHTML]="text(letter)"></span>
+        </label>
+      }
+    </div>
+  `,
+  styleUrl: './answer-controls.scss',
+})
+export class MultiChoiceOptionList {
+  readonly options = input<QuestionOptions | null | undefined>(undefined);
+  readonly flags = input<readonly boolean[]>([]);
+  readonly readOnly = input(false);
+  readonly flagsChange = output<boolean[]>();
+
+  readonly letters = computed(() => offeredLetters(this.options()));
+
+  index(letter: string): number {
+    return 'ABCDE'.indexOf(letter);
+  }
+
+  text(letter: string): string {
+    return optionText(this.options(), letter);
+  }
+
+  toggle(i: number, on: boolean): void {
+    if (this.readOnly()) return;
+    const next = Array.from({ length: 5 }, (_, k) => this.flags()[k] === true);
+    next[i] = on;
+    this.flagsChange.emit(next);
+  }
+}
+
+/** Typed answer on the phone's numeric keypad. */
+@Component({
+  selector: 'app-typed-answer-input',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<div class="typed-wrap"><input class="qs-dtq-type" type="tel" [value]="text()" [disabled]="readOnly()"
+    [readOnly]="readOnly()" aria-label="Your answer" (input)="typed($any($event.target).value)" /></div>`,
+  styleUrl: './answer-controls.scss',
+})
+export class TypedAnswerInput {
+  readonly value = input<AnswerModel>([]);
+  readonly readOnly = input(false);
+  readonly valueChange = output<string>();
+  readonly text = computed(() => answerText(this.value()));
+
+  typed(value: string): void {
+    if (!this.readOnly()) this.valueChange.emit(value);
+  }
+}
+
+/** Rows A to E against columns P to T; the cell of row r and column c is flag 5 × r + c. */
+@Component({
+  selector: 'app-matrix-match-grid',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="matrix" [class.read-only]="readOnly()">
+      <div class="matrix-lines">
+        @for (line of lines; track line) {
+          <div class="matrix-option-line">
+            <div class="half">@if (has(rowLetters[line])) {<span>({{ rowLetters[line] }}) </span><span [innerHTML]="text(rowLetters[line])"></span>}</div>
+            <div class="half">@if (has(colLetters[line])) {<span>({{ colLetters[line] }}) </span><span [innerHTML]="text(colLetters[line])"></span>}</div>
+          </div>
+        }
+      </div>
+      <table class="matrix-grid">
+        <tr class="matrix-head"><th></th>@for (c of layout().columns; track c) {<th>{{ colLetters[c] }}</th>}</tr>
+        @for (r of layout().rows; track r) {
+          <tr>
+            <th class="row-letter">{{ rowLetters[r] }}</th>
+            @for (c of layout().columns; track c) {
+              <td class="matrix-answer-cell">
+                <input type="checkbox" [attr.aria-label]="rowLetters[r] + colLetters[c]" [checked]="flags()[5 * r + c] === true"
+                  [disabled]="readOnly()" (change)="toggle(5 * r + c, $any($event.target).checked)" />
+              </td>
+            }
+          </tr>
+        }
+      </table>
+    </div>
+  `,
+  styleUrl: './answer-controls.scss',
+})
+export class MatrixMatchGrid {
+  readonly options = input<QuestionOptions | null | undefined>(undefined);
+  readonly flags = input<readonly boolean[]>([]);
+  readonly readOnly = input(false);
+  readonly flagsChange = output<boolean[]>();
+
+  readonly rowLetters = MATRIX_ROWS;
+  readonly colLetters = MATRIX_COLUMNS;
+  readonly lines = [0, 1, 2, 3, 4];
+  readonly layout = computed(() => matrixLayout(this.options()));
+
+  has(letter: string): boolean {
+    return hasOption(this.options(), letter);
+  }
+
+  text(letter: string): string {
+    return optionText(this.options(), letter);
+  }
+
+  toggle(i: number, on: boolean): void {
+    if (this.readOnly()) return;
+    const next = Array.from({ length: 25 }, (_, k) => this.flags()[k] === true);
+    next[i] = on;
+    this.flagsChange.emit(next);
+  }
+}
+
+/** A reading passage above its question. */
+@Component({
+  selector: 'app-passage-block',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TrustHtmlPipe],
+  template: `<div class="passage-block" [innerHTML]="html() | trustHtml"></div>`,
+  styleUrl: './answer-controls.scss',
+})
+export class PassageBlock {
+  readonly html = input<string | null | undefined>('');
+}
