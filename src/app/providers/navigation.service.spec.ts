@@ -64,6 +64,15 @@ describe('NavigationService', () => {
     expect(document.querySelector('app-first-page')?.textContent).toContain('first hello');
   });
 
+  it('loads a page registered by a loader on first use, once', async () => {
+    const load = vi.fn(async () => GuardedPage);
+    nav.registerDirectPage(HOME_PAGE, load);
+    await nav.setRoot(HOME_PAGE);
+    await nav.push(HOME_PAGE);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(await nav.stack()).toEqual(['HomePage', 'HomePage']);
+  });
+
   it('asks the leave guard before a pop and keeps the page when it refuses', async () => {
     await nav.setRoot(HOME_PAGE);
     await nav.push(GuardedPage);

@@ -1,7 +1,7 @@
-import { ElementRef, Injectable, Type, inject } from '@angular/core';
+import { ElementRef, Injectable, Type, inject, reflectComponentType } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/core/components';
-import { PAGE_TABLE, PageName } from '../page-table';
+import { PAGE_TABLE, PageLoader, PageName } from '../page-table';
 import { logger } from '../core/logger';
 
 export type NavParams = Record<string, unknown>;
@@ -39,8 +39,8 @@ export class NavigationService {
   private nav?: HTMLIonNavElement;
   private readonly guards = new WeakMap<Element, LeaveGuard>();
   private readonly names = new Map<unknown, string>();
-  private readonly direct = new Map<string, Type<unknown>>();
-  private readonly loaded = new Map<PageName, Promise<Type<unknown>>>();
+  private readonly direct = new Map<string, PageLoader>();
+  private readonly loaded = new Map<string, Promise<Type<unknown>>>();
   private tabHost?: TabHost;
   private navReady?: () => void;
   private readonly ready = new Promise<void>((resolve) => (this.navReady = resolve));
@@ -58,14 +58,11 @@ export class NavigationService {
   /** Loads a page's component; rejects with `PageNotAvailableError` when it is not built. */
   resolve(page: PageRef): Promise<Type<unknown>> {
     if (typeof page !== 'string') return Promise.resolve(page);
-    const direct = this.direct.get(page);
-    if (direct) return Promise.resolve(direct);
-    if (page === HOME_PAGE) return Promise.reject(new PageNotAvailableError(page));
-    const entry = PAGE_TABLE.get(page);
-    if (!entry?.load) return Promise.reject(new PageNotAvailableError(page));
+    const load = this.direct.get(page) ?? PAGE_TABLE.get(page as PageName)?.load;
+    if (!load) return Promise.reject(new PageNotAvailableError(page));
     let loading = this.loaded.get(page);
     if (!loading) {
-      loading = entry.load().then((component) => {
+      loading = load().then((component) => {
         this.names.set(component, page);
         return component;
       });
@@ -158,10 +155,10 @@ export class NavigationService {
     return this.modalCtrl.dismiss(data, role);
   }
 
-  /** Registers a page of the main bundle (the home screen), opened by its name like the others. */
-  registerDirectPage(name: typeof HOME_PAGE, component: Type<unknown>): void {
-    this.direct.set(name, component);
-    this.names.set(component, name);
+  /** Registers the page outside the table (the home screen): its component, or a loader of it. */
+  registerDirectPage(name: typeof HOME_PAGE, page: Type<unknown> | PageLoader): void {
+    const isComponent = reflectComponentType(page as Type<unknown>) !== null;
+    this.direct.set(name, isComponent ? () => Promise.resolve(page as Type<unknown>) : (page as PageLoader));
   }
 
   registerTabHost(host: TabHost | undefined): void {

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastButton } from '@ionic/core/components';
 import { logger } from '../core/logger';
 
@@ -16,12 +16,19 @@ export interface ToastOptions {
 /** The one toast helper: messages at the top in the "toast-back" style unless told otherwise. */
 @Injectable({ providedIn: 'root' })
 export class ToastProvider {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private toastCtrl?: Promise<ToastController>;
+
+  /** The toast component loads with the first toast, not with the app. */
+  private controller(): Promise<ToastController> {
+    this.toastCtrl ??= import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+    return this.toastCtrl;
+  }
 
   /** Shows the toast; resolves with the role it was closed by. */
   async show(message: string, options: ToastOptions = {}): Promise<string | undefined> {
     try {
-      const toast = await this.toastCtrl.create({
+      const toast = await (await this.controller()).create({
         message,
         duration: options.duration ?? 3000,
         position: options.plain ? undefined : (options.position ?? 'top'),
