@@ -54,6 +54,11 @@ const MODULE_NAME_EXCEPTIONS: Partial<Record<PageName, string>> = {
 
 /** Lazy loaders of the pages that are built; each page is its own chunk. */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
+  ProfilePage: () => import('./pages/profile/profile.page').then((m) => m.ProfilePage),
+  EditAddressPage: () => import('./pages/edit-address/edit-address.page').then((m) => m.EditAddressPage),
+  PersonalDetailPage: () => import('./pages/personal-detail/personal-detail.page').then((m) => m.PersonalDetailPage),
+  AcademicDetailPage: () => import('./pages/academic-detail/academic-detail.page').then((m) => m.AcademicDetailPage),
+  IntroPage: () => import('./pages/common/intro/intro.page').then((m) => m.IntroPage),
   LoginPage: () => import('./pages/auth/login/login.page').then((m) => m.LoginPage),
   SignupPage: () => import('./pages/signup/signup.page').then((m) => m.SignupPage),
   ModalVerifyUserPage: () => import('./pages/modal-verify-user/modal-verify-user.page').then((m) => m.ModalVerifyUserPage),
