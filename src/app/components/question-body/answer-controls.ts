@@ -1,9 +1,21 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import {
-  AnswerModel, MATRIX_COLUMNS, MATRIX_ROWS, answerText, hasOption, matrixLayout, offeredLetters,
-} from '../../core/test/answer-text';
-import type { QuestionOptions } from '../../models/test';
-import { TrustHtmlPipe } from './trust-html.pipe';
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  output,
+} from "@angular/core";
+import {
+  AnswerModel,
+  MATRIX_COLUMNS,
+  MATRIX_ROWS,
+  answerText,
+  hasOption,
+  matrixLayout,
+  offeredLetters,
+} from "../../core/test/answer-text";
+import type { QuestionOptions } from "../../models/test";
+import { TrustHtmlPipe } from "./trust-html.pipe";
 
 export interface ChoiceItem {
   value: string;
@@ -11,26 +23,35 @@ export interface ChoiceItem {
   html: string;
 }
 
-function optionText(options: QuestionOptions | null | undefined, letter: string): string {
-  return String(options?.[`option${letter}` as keyof QuestionOptions] ?? '');
+function optionText(
+  options: QuestionOptions | null | undefined,
+  letter: string,
+): string {
+  return String(options?.[`option${letter}` as keyof QuestionOptions] ?? "");
 }
 
 /** One choice among the offered options A to E; tapping an item writes its letter. */
 @Component({
-  selector: 'app-choice-option-list',
+  selector: "app-choice-option-list",
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="choice-list" role="radiogroup" [class.read-only]="readOnly()">
       @for (item of list(); track item.value) {
         <label class="choice-item" [class.selected]="item.value === selected()">
-          <input type="radio" [name]="name()" [value]="item.value" [checked]="item.value === selected()"
-            [disabled]="readOnly()" (change)="choose(item.value)" />
+          <input
+            type="radio"
+            [name]="name()"
+            [value]="item.value"
+            [checked]="item.value === selected()"
+            [disabled]="readOnly()"
+            (change)="choose(item.value)"
+          />
           <span class="choice-label" [innerHTML]="item.html"></span>
         </label>
       }
     </div>
   `,
-  styleUrl: './answer-controls.scss',
+  styleUrl: "./answer-controls.scss",
 })
 export class ChoiceOptionList {
   readonly options = input<QuestionOptions | null | undefined>(undefined);
@@ -38,11 +59,16 @@ export class ChoiceOptionList {
   readonly items = input<readonly ChoiceItem[] | null>(null);
   readonly value = input<AnswerModel>([]);
   readonly readOnly = input(false);
-  readonly name = input('choice');
+  readonly name = input("choice");
   readonly valueChange = output<string>();
 
   readonly list = computed<readonly ChoiceItem[]>(
-    () => this.items() ?? offeredLetters(this.options()).map((l) => ({ value: l, html: optionText(this.options(), l) })),
+    () =>
+      this.items() ??
+      offeredLetters(this.options()).map((l) => ({
+        value: l,
+        html: optionText(this.options(), l),
+      })),
   );
   readonly selected = computed(() => answerText(this.value()));
 
@@ -53,41 +79,50 @@ export class ChoiceOptionList {
 }
 
 const TRUE_FALSE: readonly ChoiceItem[] = [
-  { value: 'true', html: 'True' },
-  { value: 'false', html: 'False' },
+  { value: "true", html: "True" },
+  { value: "false", html: "False" },
 ];
 
 @Component({
-  selector: 'app-true-false-option-list',
+  selector: "app-true-false-option-list",
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChoiceOptionList],
-  template: `<app-choice-option-list [items]="items" [value]="value()" [readOnly]="readOnly()" [name]="name()"
-    (valueChange)="valueChange.emit($event)" />`,
+  template: `<app-choice-option-list
+    [items]="items"
+    [value]="value()"
+    [readOnly]="readOnly()"
+    [name]="name()"
+    (valueChange)="valueChange.emit($event)"
+  />`,
 })
 export class TrueFalseOptionList {
   readonly items = TRUE_FALSE;
   readonly value = input<AnswerModel>([]);
   readonly readOnly = input(false);
-  readonly name = input('tf');
+  readonly name = input("tf");
   readonly valueChange = output<string>();
 }
 
 /** Any number of the options A to E; tick box i is flag i. */
 @Component({
-  selector: 'app-multi-choice-option-list',
+  selector: "app-multi-choice-option-list",
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="choice-list" [class.read-only]="readOnly()">
       @for (letter of letters(); track letter) {
         <label class="choice-item" [class.selected]="flags()[index(letter)]">
-          <input type="checkbox" [checked]="flags()[index(letter)] === true" [disabled]="readOnly()"
-            (change)="toggle(index(letter), $any($event.target).checked)" />
+          <input
+            type="checkbox"
+            [checked]="flags()[index(letter)] === true"
+            [disabled]="readOnly()"
+            (change)="toggle(index(letter), $any($event.target).checked)"
+          />
           <span class="choice-label" [innerHTML]="text(letter)"></span>
         </label>
       }
     </div>
   `,
-  styleUrl: './answer-controls.scss',
+  styleUrl: "./answer-controls.scss",
 })
 export class MultiChoiceOptionList {
   readonly options = input<QuestionOptions | null | undefined>(undefined);
@@ -98,7 +133,7 @@ export class MultiChoiceOptionList {
   readonly letters = computed(() => offeredLetters(this.options()));
 
   index(letter: string): number {
-    return 'ABCDE'.indexOf(letter);
+    return "ABCDE".indexOf(letter);
   }
 
   text(letter: string): string {
@@ -115,11 +150,20 @@ export class MultiChoiceOptionList {
 
 /** Typed answer on the phone's numeric keypad. */
 @Component({
-  selector: 'app-typed-answer-input',
+  selector: "app-typed-answer-input",
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="typed-wrap"><input class="qs-dtq-type" type="tel" [value]="text()" [disabled]="readOnly()"
-    [readOnly]="readOnly()" aria-label="Your answer" (input)="typed($any($event.target).value)" /></div>`,
-  styleUrl: './answer-controls.scss',
+  template: `<div class="typed-wrap">
+    <input
+      class="qs-dtq-type"
+      type="tel"
+      [value]="text()"
+      [disabled]="readOnly()"
+      [readOnly]="readOnly()"
+      aria-label="Your answer"
+      (input)="typed($any($event.target).value)"
+    />
+  </div>`,
+  styleUrl: "./answer-controls.scss",
 })
 export class TypedAnswerInput {
   readonly value = input<AnswerModel>([]);
@@ -134,27 +178,47 @@ export class TypedAnswerInput {
 
 /** Rows A to E against columns P to T; the cell of row r and column c is flag 5 × r + c. */
 @Component({
-  selector: 'app-matrix-match-grid',
+  selector: "app-matrix-match-grid",
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="matrix" [class.read-only]="readOnly()">
       <div class="matrix-lines">
         @for (line of lines; track line) {
           <div class="matrix-option-line">
-            <div class="half">@if (has(rowLetters[line])) {<span>({{ rowLetters[line] }}) </span><span [innerHTML]="text(rowLetters[line])"></span>}</div>
-            <div class="half">@if (has(colLetters[line])) {<span>({{ colLetters[line] }}) </span><span [innerHTML]="text(colLetters[line])"></span>}</div>
+            <div class="half">
+              @if (has(rowLetters[line])) {
+                <span>({{ rowLetters[line] }}) </span
+                ><span [innerHTML]="text(rowLetters[line])"></span>
+              }
+            </div>
+            <div class="half">
+              @if (has(colLetters[line])) {
+                <span>({{ colLetters[line] }}) </span
+                ><span [innerHTML]="text(colLetters[line])"></span>
+              }
+            </div>
           </div>
         }
       </div>
       <table class="matrix-grid">
-        <tr class="matrix-head"><th></th>@for (c of layout().columns; track c) {<th>{{ colLetters[c] }}</th>}</tr>
+        <tr class="matrix-head">
+          <th></th>
+          @for (c of layout().columns; track c) {
+            <th>{{ colLetters[c] }}</th>
+          }
+        </tr>
         @for (r of layout().rows; track r) {
           <tr>
             <th class="row-letter">{{ rowLetters[r] }}</th>
             @for (c of layout().columns; track c) {
               <td class="matrix-answer-cell">
-                <input type="checkbox" [attr.aria-label]="rowLetters[r] + colLetters[c]" [checked]="flags()[5 * r + c] === true"
-                  [disabled]="readOnly()" (change)="toggle(5 * r + c, $any($event.target).checked)" />
+                <input
+                  type="checkbox"
+                  [attr.aria-label]="rowLetters[r] + colLetters[c]"
+                  [checked]="flags()[5 * r + c] === true"
+                  [disabled]="readOnly()"
+                  (change)="toggle(5 * r + c, $any($event.target).checked)"
+                />
               </td>
             }
           </tr>
@@ -162,7 +226,7 @@ export class TypedAnswerInput {
       </table>
     </div>
   `,
-  styleUrl: './answer-controls.scss',
+  styleUrl: "./answer-controls.scss",
 })
 export class MatrixMatchGrid {
   readonly options = input<QuestionOptions | null | undefined>(undefined);
@@ -193,12 +257,15 @@ export class MatrixMatchGrid {
 
 /** A reading passage above its question. */
 @Component({
-  selector: 'app-passage-block',
+  selector: "app-passage-block",
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TrustHtmlPipe],
-  template: `<div class="passage-block" [innerHTML]="html() | trustHtml"></div>`,
-  styleUrl: './answer-controls.scss',
+  template: `<div
+    class="passage-block"
+    [innerHTML]="html() | trustHtml"
+  ></div>`,
+  styleUrl: "./answer-controls.scss",
 })
 export class PassageBlock {
-  readonly html = input<string | null | undefined>('');
+  readonly html = input<string | null | undefined>("");
 }

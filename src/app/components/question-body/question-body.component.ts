@@ -1,69 +1,148 @@
-import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
-import type { AnswerModel } from '../../core/test/answer-text';
-import { SINGLE_CHOICE_TYPES } from '../../core/test/answer-text';
-import type { Passage, SectionQuestion } from '../../models/test';
 import {
-  ChoiceOptionList, MatrixMatchGrid, MultiChoiceOptionList, PassageBlock, TrueFalseOptionList, TypedAnswerInput,
-} from './answer-controls';
-import { TrustHtmlPipe } from './trust-html.pipe';
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  model,
+} from "@angular/core";
+import type { AnswerModel } from "../../core/test/answer-text";
+import { SINGLE_CHOICE_TYPES } from "../../core/test/answer-text";
+import type { Passage, SectionQuestion } from "../../models/test";
+import {
+  ChoiceOptionList,
+  MatrixMatchGrid,
+  MultiChoiceOptionList,
+  PassageBlock,
+  TrueFalseOptionList,
+  TypedAnswerInput,
+} from "./answer-controls";
+import { TrustHtmlPipe } from "./trust-html.pipe";
 
-type ControlKind = 'choice' | 'multi' | 'typed' | 'truefalse' | 'matrix' | 'none';
+type ControlKind =
+  "choice" | "multi" | "typed" | "truefalse" | "matrix" | "none";
 
 function controlOf(qType: string | undefined): ControlKind {
-  if (!qType) return 'none';
-  if (SINGLE_CHOICE_TYPES.has(qType)) return 'choice';
+  if (!qType) return "none";
+  if (SINGLE_CHOICE_TYPES.has(qType)) return "choice";
   switch (qType) {
-    case 'MAQ': return 'multi';
-    case 'DTQ': return 'typed';
-    case 'TFQ': return 'truefalse';
-    case 'MTQ': return 'matrix';
-    default: return 'none';
+    case "MAQ":
+      return "multi";
+    case "DTQ":
+      return "typed";
+    case "TFQ":
+      return "truefalse";
+    case "MTQ":
+      return "matrix";
+    default:
+      return "none";
   }
 }
 
 /** One question: its header band, passage, text and the answer control of its type, bound to the page's answer model. */
 @Component({
-  selector: 'app-question-body',
+  selector: "app-question-body",
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TrustHtmlPipe, ChoiceOptionList, MultiChoiceOptionList, TypedAnswerInput, TrueFalseOptionList, MatrixMatchGrid, PassageBlock],
+  imports: [
+    TrustHtmlPipe,
+    ChoiceOptionList,
+    MultiChoiceOptionList,
+    TypedAnswerInput,
+    TrueFalseOptionList,
+    MatrixMatchGrid,
+    PassageBlock,
+  ],
   template: `
     <div class="q-header">
       <span class="q-number">Q:{{ index() + 1 }}</span>
-      <span class="q-marks">Marks +{{ item()?.mp ?? '' }},-{{ item()?.mn ?? '' }}</span>
+      <span class="q-marks"
+        >Marks +{{ item()?.mp ?? "" }},-{{ item()?.mn ?? "" }}</span
+      >
     </div>
     <div class="q-body">
       @if (question()?.havePassage) {
         <app-passage-block [html]="passageHtml()" />
       }
-      <div class="q-content" [innerHTML]="question()?.qContent | trustHtml"></div>
+      <div
+        class="q-content"
+        [innerHTML]="question()?.qContent | trustHtml"
+      ></div>
       @switch (control()) {
-        @case ('choice') {
-          <app-choice-option-list [options]="question()?.qOption" [value]="ans()" [readOnly]="readOnly()" [name]="groupName()" (valueChange)="ans.set($event)" />
+        @case ("choice") {
+          <app-choice-option-list
+            [options]="question()?.qOption"
+            [value]="ans()"
+            [readOnly]="readOnly()"
+            [name]="groupName()"
+            (valueChange)="ans.set($event)"
+          />
         }
-        @case ('truefalse') {
-          <app-true-false-option-list [value]="ans()" [readOnly]="readOnly()" [name]="groupName()" (valueChange)="ans.set($event)" />
+        @case ("truefalse") {
+          <app-true-false-option-list
+            [value]="ans()"
+            [readOnly]="readOnly()"
+            [name]="groupName()"
+            (valueChange)="ans.set($event)"
+          />
         }
-        @case ('multi') {
-          <app-multi-choice-option-list [options]="question()?.qOption" [flags]="ansMaq()" [readOnly]="readOnly()" (flagsChange)="ansMaq.set($event)" />
+        @case ("multi") {
+          <app-multi-choice-option-list
+            [options]="question()?.qOption"
+            [flags]="ansMaq()"
+            [readOnly]="readOnly()"
+            (flagsChange)="ansMaq.set($event)"
+          />
         }
-        @case ('typed') {
-          <app-typed-answer-input [value]="ans()" [readOnly]="readOnly()" (valueChange)="ans.set($event)" />
+        @case ("typed") {
+          <app-typed-answer-input
+            [value]="ans()"
+            [readOnly]="readOnly()"
+            (valueChange)="ans.set($event)"
+          />
         }
-        @case ('matrix') {
-          <app-matrix-match-grid [options]="question()?.qOption" [flags]="ansMtq()" [readOnly]="readOnly()" (flagsChange)="ansMtq.set($event)" />
+        @case ("matrix") {
+          <app-matrix-match-grid
+            [options]="question()?.qOption"
+            [flags]="ansMtq()"
+            [readOnly]="readOnly()"
+            (flagsChange)="ansMtq.set($event)"
+          />
         }
       }
     </div>
   `,
-  styles: [`
-    :host { display: block; }
-    .q-header { display: flex; justify-content: space-between; background: #f2f2f2; padding: 8px 12px; font-weight: 600; font-size: 14px; }
-    .q-body { padding: 10px 12px; text-align: left; }
-    .q-content { overflow-x: auto; }
-    .q-content :is(img) { max-width: 100%; height: auto; }
-    .q-content table { border-collapse: collapse; }
-    .q-content td, .q-content th { padding: 2px 8px; }
-  `],
+  styles: [
+    `
+      :host {
+        display: block;
+      }
+      .q-header {
+        display: flex;
+        justify-content: space-between;
+        background: #f2f2f2;
+        padding: 8px 12px;
+        font-weight: 600;
+        font-size: 14px;
+      }
+      .q-body {
+        padding: 10px 12px;
+        text-align: left;
+      }
+      .q-content {
+        overflow-x: auto;
+      }
+      .q-content :is(img) {
+        max-width: 100%;
+        height: auto;
+      }
+      .q-content table {
+        border-collapse: collapse;
+      }
+      .q-content td,
+      .q-content th {
+        padding: 2px 8px;
+      }
+    `,
+  ],
 })
 export class QuestionBodyComponent {
   readonly item = input<SectionQuestion | null | undefined>(undefined);
@@ -75,9 +154,13 @@ export class QuestionBodyComponent {
 
   readonly question = computed(() => this.item()?.question);
   readonly control = computed(() => controlOf(this.question()?.qType));
-  readonly groupName = computed(() => `q-${this.question()?._id ?? this.index()}`);
+  readonly groupName = computed(
+    () => `q-${this.question()?._id ?? this.index()}`,
+  );
   readonly passageHtml = computed(() => {
     const p = this.question()?.passage;
-    return p && typeof p === 'object' ? ((p as Passage).passageContent ?? '') : '';
+    return p && typeof p === "object"
+      ? ((p as Passage).passageContent ?? "")
+      : "";
   });
 }
