@@ -65,6 +65,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ForgetPage: () => import('./pages/forget/forget.page').then((m) => m.ForgetPage),
   ResetPasswordPage: () => import('./pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   ChangePasswordPage: () => import('./pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ModalScientificCalPage: () =>
+    import('./pages/modal-scientific-cal/modal-scientific-cal.page').then((m) => m.ModalScientificCalPage),
   TestInstructionsPage: () => import('./pages/test-instructions/test-instructions.page').then((m) => m.TestInstructionsPage),
   TestPage: () => import('./pages/test/test.page').then((m) => m.TestPage),
   ExitConfirmPage: () => import('./pages/exit-confirm/exit-confirm.page').then((m) => m.ExitConfirmPage),
