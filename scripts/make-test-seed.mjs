@@ -72,8 +72,12 @@ const instructions = [
 ];
 
 const userTests = [];
-for (const user of ['u1001', 'u1002']) {
-  tests.forEach((t, i) => userTests.push({ _id: `ut-${user}-${t._id.slice(2)}`, user, testSeries: i === 1 ? 'ts-live' : 'ts-practice', test: t._id, attempted: false }));
+// The home screen shows the first three: the demo student gets the journeys' tests, the second one the benchmark's.
+const order = { u1001: ['t-practice', 't-live', 't-short', 't-bench'], u1002: ['t-bench', 't-practice', 't-live'] };
+for (const [user, ids] of Object.entries(order)) {
+  for (const id of ids) {
+    userTests.push({ _id: `ut-${user}-${id.slice(2)}`, user, testSeries: id === 't-live' ? 'ts-live' : 'ts-practice', test: id, attempted: false });
+  }
 }
 
 // The drill has been opened before: 50 of its 60 seconds are used.
