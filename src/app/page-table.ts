@@ -71,6 +71,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   TestPage: () => import('./pages/test/test.page').then((m) => m.TestPage),
   ExitConfirmPage: () => import('./pages/exit-confirm/exit-confirm.page').then((m) => m.ExitConfirmPage),
   ModalSubmitPage: () => import('./pages/modal-submit/modal-submit.page').then((m) => m.ModalSubmitPage),
+  QuizPage: () => import('./pages/quiz/quiz.page').then((m) => m.QuizPage),
 };
 
 function entry(name: PageName): PageEntry {

@@ -37,8 +37,7 @@
     if (typeof result === "string") return result;
     if (result === 0) return "0";
     if (result === Infinity) return strInf;
-    if (!trigonometric && (Math.abs(result) < 1e-8 || Math.abs(result) > 1e8))
-      return plainText(result);
+    if (!trigonometric && (Math.abs(result) < 1e-8 || Math.abs(result) > 1e8)) return plainText(result);
     return cleanedText(result);
   }
   function isLocked(entry) {
@@ -63,8 +62,7 @@
   function cosCalc(mode, x) {
     const r = changeXBasedOnMode(mode, x);
     const r8 = round8(r);
-    if (r8 % 1.57079633 === 0)
-      return round8(r8 / (Math.PI / 2)) % 2 === 0 ? Math.cos(r) : "0";
+    if (r8 % 1.57079633 === 0) return round8(r8 / (Math.PI / 2)) % 2 === 0 ? Math.cos(r) : "0";
     return Math.cos(r);
   }
   function tanCalc(mode, x) {
@@ -232,9 +230,7 @@
     { code: 11, id: "keyPad_%", text: "%", level: 3 }
   ];
   var OPERATOR_BY_ID = new Map(BINARY_OPERATORS.map((o) => [o.id, o]));
-  var OPERATOR_BY_CODE = new Map(
-    BINARY_OPERATORS.map((o) => [o.code, o])
-  );
+  var OPERATOR_BY_CODE = new Map(BINARY_OPERATORS.map((o) => [o.code, o]));
   var DIGIT_KEYS = {
     keyPad_btn0: "0",
     keyPad_btn1: "1",
@@ -367,8 +363,7 @@
       const op = OPERATOR_BY_ID.get(id);
       if (op) return this.binaryOperator(op.code);
       if (id in CONSTANT_KEYS) return this.constant(CONSTANT_KEYS[id]);
-      if (id === "keyPad_btnInverseSign" || id in UNARY_FUNCTIONS)
-        return this.unaryFunction(id);
+      if (id === "keyPad_btnInverseSign" || id in UNARY_FUNCTIONS) return this.unaryFunction(id);
       switch (id) {
         case "keyPad_btnOpen":
           return this.open();
@@ -420,10 +415,7 @@
         this.keyPad_UserInput1 = "";
       } else if (this.stackVal1 === 3) {
         if (this.trigDisplay && line.endsWith(this.trigDisplay)) {
-          this.keyPad_UserInput1 = line.slice(
-            0,
-            line.length - this.trigDisplay.length
-          );
+          this.keyPad_UserInput1 = line.slice(0, line.length - this.trigDisplay.length);
         }
         this.stackVal2 = 4;
       } else if (this.stackVal1 === 5) {
@@ -479,11 +471,7 @@
       let out;
       if (this.stackVal1 === 0) {
         this.opCode = 0;
-        if (!line.includes("e+"))
-          line = line.slice(
-            0,
-            Math.max(0, line.length - operatorTextLength(this.newOpCode))
-          );
+        if (!line.includes("e+")) line = line.slice(0, Math.max(0, line.length - operatorTextLength(this.newOpCode)));
         out = line + text;
       } else if (this.stackVal1 === 5 || this.stackVal2 === 2) {
         out = line + text;
@@ -618,8 +606,7 @@
           this.popPair();
           continue;
         }
-        if (this.stackArray[this.stackArray.length - 1] === MARK)
-          this.stackArray.pop();
+        if (this.stackArray[this.stackArray.length - 1] === MARK) this.stackArray.pop();
         break;
       }
       this.stackVal2 = 1;
@@ -631,8 +618,7 @@
       const kept = this.keyPad_UserInput;
       if (this.opCode === CLOSED) this.opCode = 0;
       const dropMarks = () => {
-        while (this.stackArray[this.stackArray.length - 1] === MARK)
-          this.stackArray.pop();
+        while (this.stackArray[this.stackArray.length - 1] === MARK) this.stackArray.pop();
       };
       for (; ; ) {
         dropMarks();
@@ -790,17 +776,14 @@
       line.value = engine.keyPad_UserInput1;
       mark.classList.toggle("shown", engine.memoryMark);
     };
-    for (const input of [entry, line])
-      input.addEventListener("focus", () => input.blur());
+    for (const input of [entry, line]) input.addEventListener("focus", () => input.blur());
     const setCursorPosition = () => {
       const end = line.value.length;
       line.setSelectionRange?.(end, end);
       line.scrollLeft = line.scrollWidth;
     };
     doc.addEventListener("click", (event) => {
-      const target = event.target?.closest(
-        '[class*="keyPad_"], [id^="keyPad_"]'
-      );
+      const target = event.target?.closest('[class*="keyPad_"], [id^="keyPad_"]');
       if (!target) return;
       if (KEY_CLASSES.some((c) => target.classList.contains(c)) && !target.disabled) {
         engine.press(target.id);
@@ -809,9 +792,7 @@
       setCursorPosition();
     });
     const readMode = () => {
-      const chosen = doc.querySelector(
-        'input[name="angleMode"]:checked'
-      );
+      const chosen = doc.querySelector('input[name="angleMode"]:checked');
       engine.setMode(chosen?.value ?? "deg");
     };
     byId(doc, "angleSwitch").addEventListener("click", readMode);
@@ -850,10 +831,6 @@
   }
 
   // src/app/core/calculator/page-entry.ts
-  if (document.readyState === "loading")
-    document.addEventListener(
-      "DOMContentLoaded",
-      () => mountCalculator(document)
-    );
+  if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", () => mountCalculator(document));
   else mountCalculator(document);
 })();

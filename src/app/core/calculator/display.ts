@@ -1,12 +1,12 @@
 // How the calculator writes numbers into its entry line and reads them back.
 
-export const strMathError = "Math Error";
-export const strInf = "Infinity";
-export const strNaN = "NaN";
+export const strMathError = 'Math Error';
+export const strInf = 'Infinity';
+export const strNaN = 'NaN';
 
 /** The shortest text that reads back as the same double; negative zero shows as "0". */
 export function plainText(v: number): string {
-  return Object.is(v, -0) ? "0" : String(v);
+  return Object.is(v, -0) ? '0' : String(v);
 }
 
 /** The leading decimal number of a text (an exponent part included); NaN when it starts with none. */
@@ -49,18 +49,11 @@ export type FunctionValue = number | string;
  * The entry text of a function result. `trigonometric` results (and the sign change) skip the
  * small/large cut-off, so that sin 180 shows 0.
  */
-export function functionResultText(
-  result: FunctionValue,
-  trigonometric: boolean,
-): string {
-  if (typeof result === "string") return result;
-  if (result === 0) return "0";
+export function functionResultText(result: FunctionValue, trigonometric: boolean): string {
+  if (typeof result === 'string') return result;
+  if (result === 0) return '0';
   if (result === Infinity) return strInf;
-  if (
-    !trigonometric &&
-    (Math.abs(result) < 0.00000001 || Math.abs(result) > 100000000)
-  )
-    return plainText(result);
+  if (!trigonometric && (Math.abs(result) < 0.00000001 || Math.abs(result) > 100000000)) return plainText(result);
   return cleanedText(result);
 }
 

@@ -1,9 +1,9 @@
 // The engine against an independent evaluator (mathjs) over generated well-formed key sequences:
 // each sequence is written twice, as calculator keys and as a mathjs expression.
-import { all, create } from "mathjs";
-import { readNumber } from "./display";
-import { CalculatorEngine } from "./engine";
-import { keySequence } from "./keys";
+import { all, create } from 'mathjs';
+import { readNumber } from './display';
+import { CalculatorEngine } from './engine';
+import { keySequence } from './keys';
 
 const math = create(all, { predictable: true });
 // The calculator's mod is the floating-point remainder with the sign of the dividend (mathjs floors).
@@ -18,10 +18,7 @@ edgeMath.import(
   {
     mod: (a: number, b: number) => {
       const r = a % b;
-      if (
-        Math.min(Math.abs(r), Math.abs(Math.abs(b) - Math.abs(r))) <=
-        1e-8 * Math.max(1, Math.abs(a))
-      )
+      if (Math.min(Math.abs(r), Math.abs(Math.abs(b) - Math.abs(r))) <= 1e-8 * Math.max(1, Math.abs(a)))
         remainderAtEdge = true;
       return r;
     },
@@ -53,19 +50,19 @@ interface Piece {
 }
 
 const FUNCTIONS: { key: string; wrap: (s: string) => string }[] = [
-  { key: "√", wrap: (s) => `sqrt(${s})` },
-  { key: "x²", wrap: (s) => `square(${s})` },
-  { key: "x³", wrap: (s) => `cube(${s})` },
-  { key: "1/x", wrap: (s) => `(1/(${s}))` },
-  { key: "|x|", wrap: (s) => `abs(${s})` },
-  { key: "ln", wrap: (s) => `log(${s})` },
-  { key: "log", wrap: (s) => `log10(${s})` },
-  { key: "∛", wrap: (s) => `cbrt(${s})` },
-  { key: "+/-", wrap: (s) => `(-(${s}))` },
+  { key: '√', wrap: (s) => `sqrt(${s})` },
+  { key: 'x²', wrap: (s) => `square(${s})` },
+  { key: 'x³', wrap: (s) => `cube(${s})` },
+  { key: '1/x', wrap: (s) => `(1/(${s}))` },
+  { key: '|x|', wrap: (s) => `abs(${s})` },
+  { key: 'ln', wrap: (s) => `log(${s})` },
+  { key: 'log', wrap: (s) => `log10(${s})` },
+  { key: '∛', wrap: (s) => `cbrt(${s})` },
+  { key: '+/-', wrap: (s) => `(-(${s}))` },
 ];
 // sin and cos are left to the tables: their display cleaning (sin 180 shows 0) is deliberate.
 
-const OPERATORS = ["+", "-", "*", "/", "mod", "^"];
+const OPERATORS = ['+', '-', '*', '/', 'mod', '^'];
 
 class Generator {
   constructor(private readonly rand: () => number) {}
@@ -95,13 +92,13 @@ class Generator {
     if (depth < 3 && this.rand() < 0.3) {
       const inner = this.expression(depth + 1);
       return this.withFunctions({
-        keys: ["(", ...inner.keys, ")"],
+        keys: ['(', ...inner.keys, ')'],
         expr: `(${inner.expr})`,
       });
     }
     const n = this.number();
     if (this.rand() < 0.05 && Number(n) <= 10 && Number.isInteger(Number(n))) {
-      return { keys: [n, "n!"], expr: `factorial(${n})` };
+      return { keys: [n, 'n!'], expr: `factorial(${n})` };
     }
     return this.withFunctions({ keys: [n], expr: `(${n})` });
   }
@@ -109,9 +106,7 @@ class Generator {
   /** A small whole exponent keeps ^ real: a negative base to a fractional power is NaN here. */
   exponent(): Piece {
     const n = String(1 + Math.floor(this.rand() * 3));
-    return this.rand() < 0.2
-      ? { keys: [n, "+/-"], expr: `(-${n})` }
-      : { keys: [n], expr: `(${n})` };
+    return this.rand() < 0.2 ? { keys: [n, '+/-'], expr: `(-${n})` } : { keys: [n], expr: `(${n})` };
   }
 
   expression(depth: number): Piece {
@@ -123,41 +118,30 @@ class Generator {
     const parts: string[] = [first.expr];
     for (let i = 1; i < count; i++) {
       const op = this.pick(OPERATORS);
-      if (this.rand() < 0.1)
-        keys.push(this.pick(OPERATORS.filter((o) => o !== op)));
-      const right = op === "^" ? this.exponent() : this.term(depth);
+      if (this.rand() < 0.1) keys.push(this.pick(OPERATORS.filter((o) => o !== op)));
+      const right = op === '^' ? this.exponent() : this.term(depth);
       keys.push(op, ...right.keys);
-      if (op === "^")
-        parts[parts.length - 1] = `(${parts[parts.length - 1]})^${right.expr}`;
+      if (op === '^') parts[parts.length - 1] = `(${parts[parts.length - 1]})^${right.expr}`;
       else parts.push(op, right.expr);
     }
-    return { keys, expr: parts.join(" ") };
+    return { keys, expr: parts.join(' ') };
   }
 
   sequence(): Piece {
     const { keys, expr } = this.expression(0);
     // "=" closes groups left open.
-    if (this.rand() < 0.15) while (keys[keys.length - 1] === ")") keys.pop();
-    return { keys: [...keys, "="], expr };
+    if (this.rand() < 0.15) while (keys[keys.length - 1] === ')') keys.pop();
+    return { keys: [...keys, '='], expr };
   }
 }
 
-function agrees(
-  shown: string,
-  expected: number,
-  scale = 1,
-  infinite = false,
-): boolean {
+function agrees(shown: string, expected: number, scale = 1, infinite = false): boolean {
   // Division by zero or overflow on the way locks the calculator, even where mathjs goes on.
-  if (shown.includes("Infinity") || shown.includes("Math Error"))
-    return !Number.isFinite(expected) || infinite;
+  if (shown.includes('Infinity') || shown.includes('Math Error')) return !Number.isFinite(expected) || infinite;
   const v = readNumber(shown);
   if (Number.isNaN(v)) return Number.isNaN(expected);
   if (!Number.isFinite(expected)) return false;
-  return (
-    Math.abs(v - expected) <=
-    (scale > 1 ? 1e-8 : 1e-9) * Math.max(1, Math.abs(expected), scale)
-  );
+  return Math.abs(v - expected) <= (scale > 1 ? 1e-8 : 1e-9) * Math.max(1, Math.abs(expected), scale);
 }
 
 /**
@@ -176,27 +160,21 @@ function intermediates(expr: string): { largest: number; infinite: boolean } {
   return { largest, infinite };
 }
 
-describe("calculator against mathjs", () => {
-  it("agrees on 3000 generated key sequences", () => {
+describe('calculator against mathjs', () => {
+  it('agrees on 3000 generated key sequences', () => {
     const gen = new Generator(mulberry32(20270101));
     const failures: string[] = [];
     let finite = 0;
     let scaled = 0;
     for (let i = 0; i < 3000; i++) {
       const { keys, expr } = gen.sequence();
-      const shown = new CalculatorEngine().pressAll(
-        keySequence(keys.join(" ")),
-      ).keyPad_UserInput;
+      const shown = new CalculatorEngine().pressAll(keySequence(keys.join(' '))).keyPad_UserInput;
       const expected = Number(math.evaluate(expr));
       if (Number.isFinite(expected)) finite++;
       if (agrees(shown, expected)) continue;
       const { largest, infinite } = intermediates(expr);
-      if (agrees(shown, expected, largest, infinite) || remainderNearEdge(expr))
-        scaled++;
-      else
-        failures.push(
-          `${keys.join(" ")} shows ${shown}; ${expr} = ${expected}`,
-        );
+      if (agrees(shown, expected, largest, infinite) || remainderNearEdge(expr)) scaled++;
+      else failures.push(`${keys.join(' ')} shows ${shown}; ${expr} = ${expected}`);
     }
     expect(failures.slice(0, 10)).toEqual([]);
     // Mostly ordinary numbers compared closely, not agreement on NaN or on huge intermediates.
@@ -204,33 +182,21 @@ describe("calculator against mathjs", () => {
     expect(scaled).toBeLessThan(30);
   });
 
-  it("the generator reaches groups, replaced operators, open groups and functions", () => {
+  it('the generator reaches groups, replaced operators, open groups and functions', () => {
     const gen = new Generator(mulberry32(20270101));
     const seen = new Set<string>();
     for (let i = 0; i < 3000; i++) {
       const { keys } = gen.sequence();
-      const isOp = (k: string | undefined) =>
-        k !== undefined && OPERATORS.includes(k);
+      const isOp = (k: string | undefined) => k !== undefined && OPERATORS.includes(k);
       keys.forEach((k, j) => {
         const next = keys[j + 1];
-        if (k === ")") seen.add("group");
-        if (isOp(k) && isOp(next)) seen.add("replaced");
-        if (k === ")" && isOp(next)) seen.add("operator after group");
-        if (k === ")" && FUNCTIONS.some((f) => f.key === next))
-          seen.add("function of group");
+        if (k === ')') seen.add('group');
+        if (isOp(k) && isOp(next)) seen.add('replaced');
+        if (k === ')' && isOp(next)) seen.add('operator after group');
+        if (k === ')' && FUNCTIONS.some((f) => f.key === next)) seen.add('function of group');
       });
-      if (
-        keys.filter((k) => k === "(").length >
-        keys.filter((k) => k === ")").length
-      )
-        seen.add("open");
+      if (keys.filter((k) => k === '(').length > keys.filter((k) => k === ')').length) seen.add('open');
     }
-    expect([...seen].sort()).toEqual([
-      "function of group",
-      "group",
-      "open",
-      "operator after group",
-      "replaced",
-    ]);
+    expect([...seen].sort()).toEqual(['function of group', 'group', 'open', 'operator after group', 'replaced']);
   });
 });

@@ -1,12 +1,6 @@
 // The scientific calculator: one page-wide state changed by key presses. No DOM here; the page
 // script shows `keyPad_UserInput` (entry line), `keyPad_UserInput1` (expression line) and the mark.
-import {
-  functionResultText,
-  isLocked,
-  plainText,
-  readNumber,
-  resultText,
-} from "./display";
+import { functionResultText, isLocked, plainText, readNumber, resultText } from './display';
 import {
   AngleMode,
   UNARY_FUNCTIONS,
@@ -15,18 +9,13 @@ import {
   modeText,
   nthroot,
   powerOfTen,
-} from "./functions";
-import {
-  CONSTANT_KEYS,
-  DIGIT_KEYS,
-  OPERATOR_BY_CODE,
-  OPERATOR_BY_ID,
-} from "./keys";
+} from './functions';
+import { CONSTANT_KEYS, DIGIT_KEYS, OPERATOR_BY_CODE, OPERATOR_BY_ID } from './keys';
 
 export const maxLength = 8;
 export const strEmpty = 0;
 
-const MARK = "{";
+const MARK = '{';
 type Slot = number | typeof MARK;
 
 /** Code of a closed group: its value is whatever the entry shows. */
@@ -47,20 +36,18 @@ function operatorTextLength(code: number): number {
 
 /** Finishes the unfinished exponent "e+0" of an "Exp" with the exponent's sign. */
 function finishExponent(line: string, entry: string): string {
-  const at = line.lastIndexOf("e+0");
+  const at = line.lastIndexOf('e+0');
   if (at < 0) return line;
-  return (
-    line.slice(0, at) + (entry.includes("-") ? "e" : "e+") + line.slice(at + 3)
-  );
+  return line.slice(0, at) + (entry.includes('-') ? 'e' : 'e+') + line.slice(at + 3);
 }
 
 /** Where the parenthesised group at the end of the line starts, or -1. */
 function closedGroupStart(line: string): number {
-  if (!line.endsWith(")")) return -1;
+  if (!line.endsWith(')')) return -1;
   let depth = 0;
   for (let i = line.length - 1; i >= 0; i--) {
-    if (line[i] === ")") depth++;
-    else if (line[i] === "(" && --depth === 0) return i;
+    if (line[i] === ')') depth++;
+    else if (line[i] === '(' && --depth === 0) return i;
   }
   return -1;
 }
@@ -76,9 +63,9 @@ interface CalculationState {
 
 export class CalculatorEngine {
   /** Entry line: the number being typed, or the last result. */
-  keyPad_UserInput = "0";
+  keyPad_UserInput = '0';
   /** Expression line: the calculation as entered. */
-  keyPad_UserInput1 = "";
+  keyPad_UserInput1 = '';
   /** Left operand of the pending operator. */
   stackVal: number = strEmpty;
   opCode = 0;
@@ -92,10 +79,10 @@ export class CalculatorEngine {
   stackVal1 = 1;
   /** Expression-line state: 1 ")", 2 function, 3 sign change, 4/6 number after a function/")", 7 "Exp". */
   stackVal2 = 0;
-  displayString = "";
-  trigDisplay = "";
+  displayString = '';
+  trigDisplay = '';
   trig = 0;
-  modeSelected: AngleMode = "deg";
+  modeSelected: AngleMode = 'deg';
   memory = 0;
   /** The "M" beside the entry: something was stored since the last MC. */
   memoryMark = false;
@@ -109,24 +96,23 @@ export class CalculatorEngine {
     const op = OPERATOR_BY_ID.get(id);
     if (op) return this.binaryOperator(op.code);
     if (id in CONSTANT_KEYS) return this.constant(CONSTANT_KEYS[id]);
-    if (id === "keyPad_btnInverseSign" || id in UNARY_FUNCTIONS)
-      return this.unaryFunction(id);
+    if (id === 'keyPad_btnInverseSign' || id in UNARY_FUNCTIONS) return this.unaryFunction(id);
     switch (id) {
-      case "keyPad_btnOpen":
+      case 'keyPad_btnOpen':
         return this.open();
-      case "keyPad_btnClose":
+      case 'keyPad_btnClose':
         return this.close();
-      case "keyPad_btnEnter":
+      case 'keyPad_btnEnter':
         return this.enter();
-      case "keyPad_btnAllClr":
+      case 'keyPad_btnAllClr':
         return this.clear();
-      case "keyPad_btnBack":
+      case 'keyPad_btnBack':
         return this.back();
-      case "keyPad_MC":
-      case "keyPad_MR":
-      case "keyPad_MS":
-      case "keyPad_M+":
-      case "keyPad_M-":
+      case 'keyPad_MC':
+      case 'keyPad_MR':
+      case 'keyPad_MS':
+      case 'keyPad_M+':
+      case 'keyPad_M-':
         return this.memoryKey(id);
     }
   }
@@ -150,15 +136,14 @@ export class CalculatorEngine {
   private numberEntry(ch: string): void {
     if (this.locked) return;
     if (this.boolClear) {
-      this.keyPad_UserInput = "0";
+      this.keyPad_UserInput = '0';
       this.boolClear = false;
     }
     if (this.keyPad_UserInput.length > maxLength) return;
-    if (ch === "." && this.keyPad_UserInput.includes(".")) return;
+    if (ch === '.' && this.keyPad_UserInput.includes('.')) return;
     this.displayCheck();
     const entry = this.keyPad_UserInput;
-    this.keyPad_UserInput =
-      (entry === "0" || entry === "") && ch !== "." ? ch : entry + ch;
+    this.keyPad_UserInput = (entry === '0' || entry === '') && ch !== '.' ? ch : entry + ch;
     this.stackVal1 = 1;
   }
 
@@ -166,13 +151,10 @@ export class CalculatorEngine {
   private displayCheck(): void {
     const line = this.keyPad_UserInput1;
     if (this.stackVal1 === 2) {
-      this.keyPad_UserInput1 = "";
+      this.keyPad_UserInput1 = '';
     } else if (this.stackVal1 === 3) {
       if (this.trigDisplay && line.endsWith(this.trigDisplay)) {
-        this.keyPad_UserInput1 = line.slice(
-          0,
-          line.length - this.trigDisplay.length,
-        );
+        this.keyPad_UserInput1 = line.slice(0, line.length - this.trigDisplay.length);
       }
       this.stackVal2 = 4;
     } else if (this.stackVal1 === 5) {
@@ -194,7 +176,7 @@ export class CalculatorEngine {
 
   private binaryOperator(code: number): void {
     if (this.locked) return;
-    const text = OPERATOR_BY_CODE.get(code)?.text ?? "";
+    const text = OPERATOR_BY_CODE.get(code)?.text ?? '';
     const replacing = this.stackVal1 === 0;
     this.displayString = this.stackCheck(text);
     // An operator that replaces the one just pressed undoes what that one applied, so the value
@@ -234,17 +216,13 @@ export class CalculatorEngine {
   }
 
   private stackCheck(text: string): string {
-    let line = this.stackVal1 === 2 ? "" : this.keyPad_UserInput1;
+    let line = this.stackVal1 === 2 ? '' : this.keyPad_UserInput1;
     const entry = this.keyPad_UserInput;
     let out: string;
     if (this.stackVal1 === 0) {
       // Two operators in a row count as one: the second replaces the first.
       this.opCode = 0;
-      if (!line.includes("e+"))
-        line = line.slice(
-          0,
-          Math.max(0, line.length - operatorTextLength(this.newOpCode)),
-        );
+      if (!line.includes('e+')) line = line.slice(0, Math.max(0, line.length - operatorTextLength(this.newOpCode)));
       out = line + text;
     } else if (this.stackVal1 === 5 || this.stackVal2 === 2) {
       out = line + text;
@@ -310,11 +288,7 @@ export class CalculatorEngine {
     this.trig = 0;
   }
 
-  private compute(
-    code: number,
-    a: number,
-    b: number,
-  ): { value: number; text?: string } {
+  private compute(code: number, a: number, b: number): { value: number; text?: string } {
     switch (code) {
       case 1:
         return { value: a + b };
@@ -355,11 +329,10 @@ export class CalculatorEngine {
 
   private open(): void {
     if (this.locked) return;
-    this.displayString =
-      (this.stackVal1 === 2 ? "" : this.keyPad_UserInput1) + "(";
+    this.displayString = (this.stackVal1 === 2 ? '' : this.keyPad_UserInput1) + '(';
     this.newOpCode = 0;
     // A number typed just before "(" takes no part, nor a group closed just before it.
-    this.keyPad_UserInput = "0";
+    this.keyPad_UserInput = '0';
     if (this.opCode === CLOSED) this.opCode = 0;
     else this.opcodeChange();
     this.openArray.push(MARK);
@@ -374,14 +347,11 @@ export class CalculatorEngine {
     const line = this.keyPad_UserInput1;
     const entry = this.keyPad_UserInput;
     if (this.stackVal2 === 6) {
-      this.displayString = line + entry + ")";
+      this.displayString = line + entry + ')';
     } else if (this.newOpCode !== CLOSED) {
-      this.displayString =
-        this.stackVal1 === 3
-          ? line + ")"
-          : finishExponent(line, entry) + entry + ")";
+      this.displayString = this.stackVal1 === 3 ? line + ')' : finishExponent(line, entry) + entry + ')';
     } else {
-      this.displayString = line + ")";
+      this.displayString = line + ')';
     }
     this.openArray.pop();
     this.newOpCode = CLOSED;
@@ -397,8 +367,7 @@ export class CalculatorEngine {
         this.popPair();
         continue;
       }
-      if (this.stackArray[this.stackArray.length - 1] === MARK)
-        this.stackArray.pop();
+      if (this.stackArray[this.stackArray.length - 1] === MARK) this.stackArray.pop();
       break;
     }
     this.stackVal2 = 1;
@@ -411,8 +380,7 @@ export class CalculatorEngine {
     const kept = this.keyPad_UserInput;
     if (this.opCode === CLOSED) this.opCode = 0;
     const dropMarks = () => {
-      while (this.stackArray[this.stackArray.length - 1] === MARK)
-        this.stackArray.pop();
+      while (this.stackArray[this.stackArray.length - 1] === MARK) this.stackArray.pop();
     };
     for (;;) {
       dropMarks();
@@ -427,15 +395,13 @@ export class CalculatorEngine {
     this.opCode = 0;
     this.openArray = [];
     this.stackVal = strEmpty;
-    this.displayString = "";
-    this.trigDisplay = "";
+    this.displayString = '';
+    this.trigDisplay = '';
     const afterFunction = this.stackVal1 === 3 && this.stackVal2 === 2;
     if (this.stackVal1 !== 2 && !afterFunction && this.stackVal1 !== 5) {
       let line = this.keyPad_UserInput1;
-      if (this.newOpCode === 9 && line.includes("e+0")) {
-        line = kept.includes("-")
-          ? line.slice(0, line.lastIndexOf("+"))
-          : finishExponent(line, kept);
+      if (this.newOpCode === 9 && line.includes('e+0')) {
+        line = kept.includes('-') ? line.slice(0, line.lastIndexOf('+')) : finishExponent(line, kept);
       }
       this.keyPad_UserInput1 = line + kept;
     }
@@ -448,10 +414,10 @@ export class CalculatorEngine {
   }
 
   private clear(): void {
-    this.keyPad_UserInput = "0";
-    this.keyPad_UserInput1 = "";
-    this.displayString = "";
-    this.trigDisplay = "";
+    this.keyPad_UserInput = '0';
+    this.keyPad_UserInput1 = '';
+    this.displayString = '';
+    this.trigDisplay = '';
     this.opCodeArray = [];
     this.stackArray = [];
     this.openArray = [];
@@ -467,8 +433,8 @@ export class CalculatorEngine {
     if (this.locked) return;
     if (this.stackVal1 !== 1 && this.stackVal2 !== 3) return;
     const entry = this.keyPad_UserInput;
-    const shorter = entry.length > 1 ? entry.slice(0, -1) : "0";
-    this.keyPad_UserInput = shorter === "-" || shorter === "" ? "0" : shorter;
+    const shorter = entry.length > 1 ? entry.slice(0, -1) : '0';
+    this.keyPad_UserInput = shorter === '-' || shorter === '' ? '0' : shorter;
   }
 
   // Functions of the entry
@@ -476,38 +442,27 @@ export class CalculatorEngine {
   private unaryFunction(id: string): void {
     const x = this.entryNumber();
     if (this.locked) return;
-    const line = this.stackVal1 === 2 ? "" : this.keyPad_UserInput1;
+    const line = this.stackVal1 === 2 ? '' : this.keyPad_UserInput1;
     let shown: string;
-    if (id === "keyPad_btnInverseSign") {
+    if (id === 'keyPad_btnInverseSign') {
       this.trig = 1;
       const v = -x;
       // A tiny value keeps its digits: the trigonometric cleaning would turn it into 0.
-      shown =
-        v !== 0 && Math.abs(v) < 0.00000001
-          ? plainText(v)
-          : functionResultText(v, true);
+      shown = v !== 0 && Math.abs(v) < 0.00000001 ? plainText(v) : functionResultText(v, true);
       this.displayString = line;
       this.stackVal2 = 3;
     } else {
       const fn = UNARY_FUNCTIONS[id];
       if (fn.trigonometric) this.trig = 1;
       const name = (arg: string) =>
-        fn.withMode
-          ? modeText(fn.name, arg, this.modeSelected)
-          : displayTrignometric(fn.name, arg);
+        fn.withMode ? modeText(fn.name, arg, this.modeSelected) : displayTrignometric(fn.name, arg);
       let fnText: string;
       if (this.stackVal1 === 5 && closedGroupStart(line) >= 0) {
         fnText = name(argumentText(x));
         this.displayString = line.slice(0, closedGroupStart(line)) + fnText;
-      } else if (
-        this.stackVal1 === 3 &&
-        this.stackVal2 === 2 &&
-        this.trigDisplay &&
-        line.endsWith(this.trigDisplay)
-      ) {
+      } else if (this.stackVal1 === 3 && this.stackVal2 === 2 && this.trigDisplay && line.endsWith(this.trigDisplay)) {
         fnText = name(this.trigDisplay);
-        this.displayString =
-          line.slice(0, line.length - this.trigDisplay.length) + fnText;
+        this.displayString = line.slice(0, line.length - this.trigDisplay.length) + fnText;
       } else {
         fnText = name(argumentText(x));
         this.displayString = line + fnText;
@@ -515,7 +470,7 @@ export class CalculatorEngine {
       this.trigDisplay = fnText;
       const result = fn.apply(x, this.modeSelected);
       shown =
-        typeof result === "object"
+        typeof result === 'object'
           ? (result.text ?? functionResultText(result.value, false))
           : functionResultText(result, this.trig === 1);
       this.stackVal2 = 2;
@@ -530,26 +485,26 @@ export class CalculatorEngine {
   // Memory
 
   private memoryKey(id: string): void {
-    const x = this.keyPad_UserInput === "" ? 0 : this.entryNumber();
+    const x = this.keyPad_UserInput === '' ? 0 : this.entryNumber();
     if (this.locked) return;
     switch (id) {
-      case "keyPad_MS":
+      case 'keyPad_MS':
         this.memory = x;
         this.memoryMark = true;
         break;
-      case "keyPad_M+":
+      case 'keyPad_M+':
         this.memory += x;
         this.memoryMark = true;
         break;
-      case "keyPad_M-":
+      case 'keyPad_M-':
         this.memory -= x;
         this.memoryMark = true;
         break;
-      case "keyPad_MC":
+      case 'keyPad_MC':
         this.memory = 0;
         this.memoryMark = false;
         break;
-      case "keyPad_MR":
+      case 'keyPad_MR':
         this.displayCheck();
         this.stackVal1 = 1;
         this.keyPad_UserInput = plainText(this.memory);

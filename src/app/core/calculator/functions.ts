@@ -1,16 +1,16 @@
 // The calculator's functions of one number, its angle modes and the operators' arithmetic.
-import { FunctionValue, plainText, strInf, strMathError } from "./display";
+import { FunctionValue, plainText, strInf, strMathError } from './display';
 
-export type AngleMode = "deg" | "rad";
+export type AngleMode = 'deg' | 'rad';
 
 /** The angle in radians. */
 export function changeXBasedOnMode(mode: AngleMode, x: number): number {
-  return mode === "deg" ? x * (Math.PI / 180) : x;
+  return mode === 'deg' ? x * (Math.PI / 180) : x;
 }
 
 /** An angle given in radians, in the mode's unit. */
 export function changeValOfInvBasedOnMode(mode: AngleMode, v: number): number {
-  return mode === "deg" ? (180 / Math.PI) * v : v;
+  return mode === 'deg' ? (180 / Math.PI) * v : v;
 }
 
 function round8(v: number): number {
@@ -19,15 +19,14 @@ function round8(v: number): number {
 
 export function sinCalc(mode: AngleMode, x: number): FunctionValue {
   const r = changeXBasedOnMode(mode, x);
-  if (round8(round8(r) % Math.PI) === 0) return "0";
+  if (round8(round8(r) % Math.PI) === 0) return '0';
   return Math.sin(r);
 }
 
 export function cosCalc(mode: AngleMode, x: number): FunctionValue {
   const r = changeXBasedOnMode(mode, x);
   const r8 = round8(r);
-  if (r8 % 1.57079633 === 0)
-    return round8(r8 / (Math.PI / 2)) % 2 === 0 ? Math.cos(r) : "0";
+  if (r8 % 1.57079633 === 0) return round8(r8 / (Math.PI / 2)) % 2 === 0 ? Math.cos(r) : '0';
   return Math.cos(r);
 }
 
@@ -36,12 +35,12 @@ export function cosCalc(mode: AngleMode, x: number): FunctionValue {
  * degrees themselves: their conversion to radians stops being an exact multiple of π/2 after 810.
  */
 export function tanCalc(mode: AngleMode, x: number): FunctionValue {
-  if (mode === "deg" && Number.isFinite(x) && x % 90 === 0) {
-    return (x / 90) % 2 === 0 ? "0" : strMathError;
+  if (mode === 'deg' && Number.isFinite(x) && x % 90 === 0) {
+    return (x / 90) % 2 === 0 ? '0' : strMathError;
   }
   const r = changeXBasedOnMode(mode, x);
   const quarter = r / (Math.PI / 2);
-  if (r % (Math.PI / 2) === 0) return quarter % 2 === 0 ? "0" : strMathError;
+  if (r % (Math.PI / 2) === 0) return quarter % 2 === 0 ? '0' : strMathError;
   return Math.tan(r);
 }
 
@@ -49,12 +48,9 @@ function inverse(mode: AngleMode, v: number): FunctionValue {
   return Number.isNaN(v) ? strMathError : changeValOfInvBasedOnMode(mode, v);
 }
 
-export const sinInvCalc = (mode: AngleMode, x: number) =>
-  inverse(mode, Math.asin(x));
-export const cosInvCalc = (mode: AngleMode, x: number) =>
-  inverse(mode, Math.acos(x));
-export const tanInvCalc = (mode: AngleMode, x: number) =>
-  inverse(mode, Math.atan(x));
+export const sinInvCalc = (mode: AngleMode, x: number) => inverse(mode, Math.asin(x));
+export const cosInvCalc = (mode: AngleMode, x: number) => inverse(mode, Math.acos(x));
+export const tanInvCalc = (mode: AngleMode, x: number) => inverse(mode, Math.atan(x));
 
 /** The n-th root; odd whole roots of negative numbers are real. */
 export function nthroot(x: number, n: number): number {
@@ -63,9 +59,8 @@ export function nthroot(x: number, n: number): number {
 }
 
 const LANCZOS = [
-  0.99999999999980993, 676.5203681218851, -1259.1392167224028,
-  771.32342877765313, -176.61502916214059, 12.507343278686905,
-  -0.13857109526572012, 9.9843695780195716e-6, 1.5056327351493116e-7,
+  0.99999999999980993, 676.5203681218851, -1259.1392167224028, 771.32342877765313, -176.61502916214059,
+  12.507343278686905, -0.13857109526572012, 9.9843695780195716e-6, 1.5056327351493116e-7,
 ];
 
 /** The gamma function for z ≥ 0.5 (Lanczos, g = 7). */
@@ -93,11 +88,7 @@ export function factorial(n: number): FunctionValue {
  */
 export function powerOfTen(exponent: number): { value: number; text?: string } {
   const p = Math.pow(10, exponent);
-  if (
-    p % 10 !== 0 &&
-    (Math.abs(p) < 0.00000001 || Math.abs(p) > 100000000) &&
-    Number.isInteger(exponent)
-  ) {
+  if (p % 10 !== 0 && (Math.abs(p) < 0.00000001 || Math.abs(p) > 100000000) && Number.isInteger(exponent)) {
     const text = p.toExponential(6);
     return { value: Number(text), text };
   }
@@ -113,87 +104,84 @@ export interface UnaryFunction {
   withMode?: boolean;
   /** Results skip the small/large cut-off of the display (sin 180 shows 0). */
   trigonometric?: boolean;
-  apply(
-    x: number,
-    mode: AngleMode,
-  ): FunctionValue | { value: number; text?: string };
+  apply(x: number, mode: AngleMode): FunctionValue | { value: number; text?: string };
 }
 
 export const UNARY_FUNCTIONS: Record<string, UnaryFunction> = {
-  keyPad_btnInverse: { name: "reciproc", apply: (x) => 1 / x },
-  keyPad_btnSquare: { name: "sqr", apply: (x) => x * x },
-  keyPad_btnSquareRoot: { name: "sqrt", apply: (x) => Math.sqrt(x) },
-  keyPad_btnCube: { name: "cube", apply: (x) => x * x * x },
-  keyPad_btnCubeRoot: { name: "cuberoot", apply: (x) => nthroot(x, 3) },
-  keyPad_btnLn: { name: "ln", apply: (x) => Math.log(x) },
-  keyPad_btnLg: { name: "log", apply: (x) => Math.log(x) / Math.log(10) },
-  keyPad_btnExp: { name: "powe", apply: (x) => ex(x) },
-  keyPad_btn10X: { name: "powten", apply: (x) => powerOfTen(x) },
-  keyPad_btnAbs: { name: "abs", apply: (x) => Math.abs(x) },
+  keyPad_btnInverse: { name: 'reciproc', apply: (x) => 1 / x },
+  keyPad_btnSquare: { name: 'sqr', apply: (x) => x * x },
+  keyPad_btnSquareRoot: { name: 'sqrt', apply: (x) => Math.sqrt(x) },
+  keyPad_btnCube: { name: 'cube', apply: (x) => x * x * x },
+  keyPad_btnCubeRoot: { name: 'cuberoot', apply: (x) => nthroot(x, 3) },
+  keyPad_btnLn: { name: 'ln', apply: (x) => Math.log(x) },
+  keyPad_btnLg: { name: 'log', apply: (x) => Math.log(x) / Math.log(10) },
+  keyPad_btnExp: { name: 'powe', apply: (x) => ex(x) },
+  keyPad_btn10X: { name: 'powten', apply: (x) => powerOfTen(x) },
+  keyPad_btnAbs: { name: 'abs', apply: (x) => Math.abs(x) },
   keyPad_btnLogBase2: {
-    name: "logXbase2",
+    name: 'logXbase2',
     apply: (x) => Math.log(x) / Math.log(2),
   },
-  keyPad_btnFact: { name: "fact", apply: (x) => factorial(x) },
+  keyPad_btnFact: { name: 'fact', apply: (x) => factorial(x) },
   keyPad_btnSin: {
-    name: "sin",
+    name: 'sin',
     withMode: true,
     trigonometric: true,
     apply: (x, m) => sinCalc(m, x),
   },
   keyPad_btnCosin: {
-    name: "cos",
+    name: 'cos',
     withMode: true,
     trigonometric: true,
     apply: (x, m) => cosCalc(m, x),
   },
   keyPad_btnTg: {
-    name: "tan",
+    name: 'tan',
     withMode: true,
     trigonometric: true,
     apply: (x, m) => tanCalc(m, x),
   },
   keyPad_btnAsin: {
-    name: "asin",
+    name: 'asin',
     withMode: true,
     trigonometric: true,
     apply: (x, m) => sinInvCalc(m, x),
   },
   keyPad_btnAcos: {
-    name: "acos",
+    name: 'acos',
     withMode: true,
     trigonometric: true,
     apply: (x, m) => cosInvCalc(m, x),
   },
   keyPad_btnAtan: {
-    name: "atan",
+    name: 'atan',
     withMode: true,
     trigonometric: true,
     apply: (x, m) => tanInvCalc(m, x),
   },
   keyPad_btnSinH: {
-    name: "sinh",
+    name: 'sinh',
     withMode: true,
     apply: (x) => (ex(x) - ex(-x)) / 2,
   },
   keyPad_btnCosinH: {
-    name: "cosh",
+    name: 'cosh',
     withMode: true,
     apply: (x) => (ex(x) + ex(-x)) / 2,
   },
-  keyPad_btnTgH: { name: "tanh", withMode: true, apply: (x) => tanh(x) },
+  keyPad_btnTgH: { name: 'tanh', withMode: true, apply: (x) => tanh(x) },
   keyPad_btnAsinH: {
-    name: "sinh-1",
+    name: 'sinh-1',
     withMode: true,
     apply: (x) => Math.log(x + Math.sqrt(x * x + 1)),
   },
   keyPad_btnAcosH: {
-    name: "cosh-1",
+    name: 'cosh-1',
     withMode: true,
     apply: (x) => Math.log(x + Math.sqrt(x + 1) * Math.sqrt(x - 1)),
   },
   keyPad_btnAtanH: {
-    name: "tanh-1",
+    name: 'tanh-1',
     withMode: true,
     apply: (x) => 0.5 * (Math.log(1 + x) - Math.log(1 - x)),
   },
@@ -207,7 +195,7 @@ function tanh(x: number): number {
 
 /** The mode letter of the expression line. */
 export function modeLetter(mode: AngleMode): string {
-  return mode === "deg" ? "d" : "r";
+  return mode === 'deg' ? 'd' : 'r';
 }
 
 /** A function application in the expression line: name(argument). */
@@ -216,11 +204,7 @@ export function displayTrignometric(name: string, argument: string): string {
 }
 
 /** `displayTrignometric` with the mode letter after the name. */
-export function modeText(
-  name: string,
-  argument: string,
-  mode: AngleMode,
-): string {
+export function modeText(name: string, argument: string, mode: AngleMode): string {
   return displayTrignometric(name + modeLetter(mode), argument);
 }
 

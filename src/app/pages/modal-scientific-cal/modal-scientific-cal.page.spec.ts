@@ -1,14 +1,11 @@
-import { provideZonelessChangeDetection } from "@angular/core";
-import { ComponentFixture, TestBed } from "@angular/core/testing";
-import { provideIonicAngular } from "@ionic/angular/provide";
-import {
-  CALCULATOR_LOADER_MS,
-  ModalScientificCalPage,
-} from "./modal-scientific-cal.page";
-import { ImageLoadingOverlay } from "../../providers/loader.provider";
-import { NavigationService } from "../../providers/navigation.service";
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { CALCULATOR_LOADER_MS, ModalScientificCalPage } from './modal-scientific-cal.page';
+import { ImageLoadingOverlay } from '../../providers/loader.provider';
+import { NavigationService } from '../../providers/navigation.service';
 
-describe("ModalScientificCalPage", () => {
+describe('ModalScientificCalPage', () => {
   let fixture: ComponentFixture<ModalScientificCalPage>;
   let loaderDismiss: ReturnType<typeof vi.fn>;
   let presentSpinner: ReturnType<typeof vi.fn>;
@@ -19,9 +16,7 @@ describe("ModalScientificCalPage", () => {
     loaderDismiss = vi.fn(async () => undefined);
     const handle = { dismiss: loaderDismiss };
     presentSpinner = vi.fn(() =>
-      loaderAtOnce
-        ? Promise.resolve(handle)
-        : new Promise((r) => (releaseLoader = () => r(handle))),
+      loaderAtOnce ? Promise.resolve(handle) : new Promise((r) => (releaseLoader = () => r(handle))),
     );
     nav = { dismissModal: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -44,29 +39,29 @@ describe("ModalScientificCalPage", () => {
   it('shows "Please wait..." and the calculator page in a frame; the frame load closes the loader', async () => {
     const page = create();
     await flush();
-    expect(presentSpinner).toHaveBeenCalledWith("Please wait...");
+    expect(presentSpinner).toHaveBeenCalledWith('Please wait...');
     expect(page.loader).toBeDefined();
-    const frame = el().querySelector("iframe.align-frame") as HTMLIFrameElement;
-    expect(frame.getAttribute("src")).toBe("assets/calculator/index.html");
-    frame.dispatchEvent(new Event("load"));
+    const frame = el().querySelector('iframe.align-frame') as HTMLIFrameElement;
+    expect(frame.getAttribute('src')).toBe('assets/calculator/index.html');
+    frame.dispatchEvent(new Event('load'));
     expect(loaderDismiss).toHaveBeenCalledTimes(1);
     expect(page.loader).toBeUndefined();
-    frame.dispatchEvent(new Event("load"));
+    frame.dispatchEvent(new Event('load'));
     expect(loaderDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it("the close icon dismisses the modal and the loader still shown", async () => {
+  it('the close icon dismisses the modal and the loader still shown', async () => {
     create();
     await flush();
-    (el().querySelector(".close-icon") as HTMLElement).click();
-    (el().querySelector(".close-icon") as HTMLElement).click();
+    (el().querySelector('.close-icon') as HTMLElement).click();
+    (el().querySelector('.close-icon') as HTMLElement).click();
     await flush();
     expect(loaderDismiss).toHaveBeenCalledTimes(1);
     expect(nav.dismissModal).toHaveBeenCalledTimes(1);
     expect(nav.dismissModal).toHaveBeenCalledWith();
   });
 
-  it("a frame that loads before the loader is up does not leave the loader over the calculator", async () => {
+  it('a frame that loads before the loader is up does not leave the loader over the calculator', async () => {
     const page = create(false);
     page.dismissLoading();
     releaseLoader();
@@ -75,7 +70,7 @@ describe("ModalScientificCalPage", () => {
     expect(page.loader).toBeUndefined();
   });
 
-  it("the loader goes by itself after 10 seconds", async () => {
+  it('the loader goes by itself after 10 seconds', async () => {
     vi.useFakeTimers();
     const page = create();
     // A frame that never loads.
@@ -88,7 +83,7 @@ describe("ModalScientificCalPage", () => {
     expect(loaderDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it("leaving the page some other way takes the loader with it", async () => {
+  it('leaving the page some other way takes the loader with it', async () => {
     create();
     await flush();
     fixture.destroy();

@@ -7,28 +7,25 @@ import {
   ViewEncapsulation,
   afterNextRender,
   inject,
-} from "@angular/core";
-import { IonIcon } from "@ionic/angular/ion-icon";
-import { addIcons } from "ionicons";
-import { close } from "ionicons/icons";
-import { logger } from "../../core/logger";
-import {
-  ImageLoadingOverlay,
-  LoaderHandle,
-} from "../../providers/loader.provider";
-import { NavigationService } from "../../providers/navigation.service";
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { logger } from '../../core/logger';
+import { ImageLoadingOverlay, LoaderHandle } from '../../providers/loader.provider';
+import { NavigationService } from '../../providers/navigation.service';
 
-export const CALCULATOR_LOADER_TEXT = "Please wait...";
+export const CALCULATOR_LOADER_TEXT = 'Please wait...';
 /** The loader goes by itself at the latest after this long, whatever the frame has loaded. */
 export const CALCULATOR_LOADER_MS = 10000;
 /** Class of the modal around the page: transparent, so the test stays in view underneath. */
-export const CALCULATOR_MODAL_CLASS = "calculator-modal";
+export const CALCULATOR_MODAL_CLASS = 'calculator-modal';
 
 /** The scientific calculator in a frame; it takes nothing and hands nothing back. */
 @Component({
-  selector: "page-modal-scientific-cal",
-  templateUrl: "./modal-scientific-cal.page.html",
-  styleUrl: "./modal-scientific-cal.page.scss",
+  selector: 'page-modal-scientific-cal',
+  templateUrl: './modal-scientific-cal.page.html',
+  styleUrl: './modal-scientific-cal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // Styles the modal element around the page as well.
   encapsulation: ViewEncapsulation.None,
@@ -47,9 +44,7 @@ export class ModalScientificCalPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ close });
-    afterNextRender(() =>
-      this.host.closest("ion-modal")?.classList.add(CALCULATOR_MODAL_CLASS),
-    );
+    afterNextRender(() => this.host.closest('ion-modal')?.classList.add(CALCULATOR_MODAL_CLASS));
   }
 
   ngOnInit(): void {
@@ -61,7 +56,7 @@ export class ModalScientificCalPage implements OnInit, OnDestroy {
     try {
       handle = await this.overlay.presentSpinner(CALCULATOR_LOADER_TEXT);
     } catch (err) {
-      logger.warn("calculator loader not shown", err);
+      logger.warn('calculator loader not shown', err);
       return;
     }
     // The frame may have loaded (or the modal closed) while the loader was coming up.
