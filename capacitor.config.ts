@@ -1,13 +1,13 @@
-import type { CapacitorConfig } from "@capacitor/cli";
+import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: "com.veltoraclasses.student",
-  appName: "The Veltora Classes",
-  webDir: "dist/app/browser",
-  server: { androidScheme: "https" },
+  appId: 'com.veltoraclasses.student',
+  appName: 'The Veltora Classes',
+  webDir: 'dist/app/browser',
+  server: { androidScheme: 'https' },
   plugins: {
     SplashScreen: { launchAutoHide: false },
-    PushNotifications: { presentationOptions: ["badge", "sound", "alert"] },
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };
 

@@ -34,6 +34,7 @@ import { GlobalVarsProvider } from './providers/global-vars.provider';
 import { HOME_PAGE, NavigationService } from './providers/navigation.service';
 import { NetworkInformationProvider } from './providers/network-information.provider';
 import { SETTINGS } from './settings';
+import { HomePage } from './pages/home/home.page';
 
 export interface MenuRow {
   title: string;
@@ -96,6 +97,7 @@ export class AppRootComponent implements AfterViewInit {
   constructor() {
     addIcons({ home, medal, cart, briefcase, clipboard, bookmark, location, trendingUp, starHalf, shareSocial, logOut, camera });
     // Pages of the main bundle register with the navigation service here, before the first root.
+    this.navigation.registerDirectPage(HOME_PAGE, HomePage);
     void this.platform.ready().then(() => this.onPlatformReady());
     this.events.subscribe('selected', (value) => this.onSelected(value));
     this.events.subscribe('login', () => {

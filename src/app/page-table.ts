@@ -65,6 +65,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ForgetPage: () => import('./pages/forget/forget.page').then((m) => m.ForgetPage),
   ResetPasswordPage: () => import('./pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   ChangePasswordPage: () => import('./pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ModalPopupPage: () => import('./pages/modal-popup/modal-popup.page').then((m) => m.ModalPopupPage),
   ModalScientificCalPage: () =>
     import('./pages/modal-scientific-cal/modal-scientific-cal.page').then((m) => m.ModalScientificCalPage),
   TestInstructionsPage: () => import('./pages/test-instructions/test-instructions.page').then((m) => m.TestInstructionsPage),

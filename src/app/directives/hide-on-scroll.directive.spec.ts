@@ -1,64 +1,47 @@
-import {
-  Component,
-  provideZonelessChangeDetection,
-  viewChild,
-} from "@angular/core";
-import { TestBed } from "@angular/core/testing";
-import {
-  HideOnScrollDirective,
-  hideStep,
-  plainNumber,
-  type HideOnScrollConfig,
-} from "./hide-on-scroll.directive";
+import { Component, provideZonelessChangeDetection, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { HideOnScrollDirective, hideStep, plainNumber, type HideOnScrollConfig } from './hide-on-scroll.directive';
 
-describe("hideStep", () => {
-  it("with maximum 55: offsets 30, 70, 50 and a bounce above the top give 30, 55, 35, 0", () => {
+describe('hideStep', () => {
+  it('with maximum 55: offsets 30, 70, 50 and a bounce above the top give 30, 55, 35, 0', () => {
     let value = 0;
     let position = 0;
     const out = [30, 70, 50, -20].map((offset) => {
       ({ value, position } = hideStep(value, position, offset, 55));
       return `-${plainNumber(value)}px`;
     });
-    expect(out).toEqual(["-30px", "-55px", "-35px", "-0px"]);
+    expect(out).toEqual(['-30px', '-55px', '-35px', '-0px']);
   });
 
   it.each([
-    [12.5, "12.5"],
-    [0, "0"],
-    [1e-7, "0.0000001"],
-    [55, "55"],
-  ])("%s is written %s", (v, text) => expect(plainNumber(v)).toBe(text));
+    [12.5, '12.5'],
+    [0, '0'],
+    [1e-7, '0.0000001'],
+    [55, '55'],
+  ])('%s is written %s', (v, text) => expect(plainNumber(v)).toBe(text));
 });
 
 @Component({
   template: `
-    <div
-      hideOnScroll
-      [scrollContent]="content"
-      [config]="config"
-      style="height: 40px"
-    >
-      header
-    </div>
+    <div hideOnScroll [scrollContent]="content" [config]="config" style="height: 40px">header</div>
     <div #content></div>
   `,
   imports: [HideOnScrollDirective],
 })
 class HostComponent {
-  config: HideOnScrollConfig = { cssProperty: "margin-top" };
-  readonly content = viewChild.required<unknown>("content");
+  config: HideOnScrollConfig = { cssProperty: 'margin-top' };
+  readonly content = viewChild.required<unknown>('content');
   readonly directive = viewChild.required(HideOnScrollDirective);
 }
 
-const frame = () =>
-  new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 const scrollEvent = (name: string, scrollTop?: number) =>
   new CustomEvent(name, {
     detail: scrollTop === undefined ? null : { scrollTop },
   });
 
-describe("HideOnScrollDirective", () => {
-  it("fixes a missing maximum at the element height on the first scroll start and follows the scroll", async () => {
+describe('HideOnScrollDirective', () => {
+  it('fixes a missing maximum at the element height on the first scroll start and follows the scroll', async () => {
     TestBed.configureTestingModule({
       providers: [provideZonelessChangeDetection()],
     });
@@ -69,19 +52,17 @@ describe("HideOnScrollDirective", () => {
     fixture.detectChanges();
     await frame();
     const root = fixture.nativeElement as HTMLElement;
-    const [header, content] = [
-      ...root.querySelectorAll("div"),
-    ] as HTMLElement[];
-    content.dispatchEvent(scrollEvent("ionScrollStart", 0));
+    const [header, content] = [...root.querySelectorAll('div')] as HTMLElement[];
+    content.dispatchEvent(scrollEvent('ionScrollStart', 0));
     expect(fixture.componentInstance.config.maxValue).toBe(40);
-    content.dispatchEvent(scrollEvent("ionScroll", 25));
+    content.dispatchEvent(scrollEvent('ionScroll', 25));
     await frame();
-    expect(header.style.marginTop).toBe("-25px");
-    content.dispatchEvent(scrollEvent("ionScroll", 100));
+    expect(header.style.marginTop).toBe('-25px');
+    content.dispatchEvent(scrollEvent('ionScroll', 100));
     await frame();
-    expect(header.style.marginTop).toBe("-40px");
-    content.dispatchEvent(scrollEvent("ionScrollEnd", 90));
+    expect(header.style.marginTop).toBe('-40px');
+    content.dispatchEvent(scrollEvent('ionScrollEnd', 90));
     await frame();
-    expect(header.style.marginTop).toBe("-30px");
+    expect(header.style.marginTop).toBe('-30px');
   });
 });

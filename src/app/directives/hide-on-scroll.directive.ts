@@ -1,18 +1,5 @@
-import {
-  DestroyRef,
-  Directive,
-  ElementRef,
-  NgModule,
-  OnChanges,
-  inject,
-  input,
-} from "@angular/core";
-import {
-  contentElement,
-  nextFrame,
-  scrollElementOf,
-  type ScrollContent,
-} from "./scroll-content";
+import { DestroyRef, Directive, ElementRef, NgModule, OnChanges, inject, input } from '@angular/core';
+import { contentElement, nextFrame, scrollElementOf, type ScrollContent } from './scroll-content';
 
 export interface HideOnScrollConfig {
   /** The style property written, such as "margin-top". */
@@ -24,16 +11,11 @@ export interface HideOnScrollConfig {
 /** A length as a plain decimal number (never "1e-7"). */
 export function plainNumber(value: number): string {
   const text = String(value);
-  return /e/i.test(text) ? value.toFixed(20).replace(/\.?0+$/, "") : text;
+  return /e/i.test(text) ? value.toFixed(20).replace(/\.?0+$/, '') : text;
 }
 
 /** The next value for a scroll offset: follows the scroll one to one, between 0 and the maximum. */
-export function hideStep(
-  lastValue: number,
-  lastPosition: number,
-  offset: number,
-  maxValue: number,
-): { value: number; position: number } {
+export function hideStep(lastValue: number, lastPosition: number, offset: number, maxValue: number): { value: number; position: number } {
   const position = offset > 0 ? offset : 0;
   let value = lastValue + (position - lastPosition);
   if (value > maxValue) value = maxValue;
@@ -42,7 +24,7 @@ export function hideStep(
 }
 
 /** Writes a negative length into one style property as the content scrolls, clamped to a maximum. */
-@Directive({ selector: "[hideOnScroll]" })
+@Directive({ selector: '[hideOnScroll]' })
 export class HideOnScrollDirective implements OnChanges {
   readonly scrollContent = input<ScrollContent | null | undefined>(undefined);
   readonly config = input<HideOnScrollConfig | null | undefined>(undefined);
@@ -63,55 +45,34 @@ export class HideOnScrollDirective implements OnChanges {
     void this.bind(el, config);
   }
 
-  private async bind(
-    el: HTMLElement & { scrollEvents?: boolean },
-    config: HideOnScrollConfig,
-  ): Promise<void> {
+  private async bind(el: HTMLElement & { scrollEvents?: boolean }, config: HideOnScrollConfig): Promise<void> {
     const scroller = await scrollElementOf(el);
     el.scrollEvents = true;
     const offsetOf = (event: Event): number | undefined => {
-      const detail = (event as CustomEvent<{ scrollTop?: number } | null>)
-        .detail;
-      return typeof detail?.scrollTop === "number"
-        ? detail.scrollTop
-        : scroller.scrollTop;
+      const detail = (event as CustomEvent<{ scrollTop?: number } | null>).detail;
+      return typeof detail?.scrollTop === 'number' ? detail.scrollTop : scroller.scrollTop;
     };
     const onStart = (event: Event) => {
-      if (config.maxValue === undefined || config.maxValue === null)
-        config.maxValue = this.element.offsetHeight;
+      if (config.maxValue === undefined || config.maxValue === null) config.maxValue = this.element.offsetHeight;
       this.lastScrollPosition = offsetOf(event) ?? 0;
     };
-    const onScroll = (event: Event) =>
-      this.adjustElementOnScroll(offsetOf(event), config);
+    const onScroll = (event: Event) => this.adjustElementOnScroll(offsetOf(event), config);
     const listeners: [string, (e: Event) => void][] = [
-      ["ionScrollStart", onStart],
-      ["ionScroll", onScroll],
-      ["ionScrollEnd", onScroll],
+      ['ionScrollStart', onStart],
+      ['ionScroll', onScroll],
+      ['ionScrollEnd', onScroll],
     ];
     for (const [name, fn] of listeners) el.addEventListener(name, fn);
-    this.destroyRef.onDestroy(() =>
-      listeners.forEach(([name, fn]) => el.removeEventListener(name, fn)),
-    );
+    this.destroyRef.onDestroy(() => listeners.forEach(([name, fn]) => el.removeEventListener(name, fn)));
   }
 
-  adjustElementOnScroll(
-    offset: number | undefined | null,
-    config: HideOnScrollConfig,
-  ): void {
+  adjustElementOnScroll(offset: number | undefined | null, config: HideOnScrollConfig): void {
     if (offset === undefined || offset === null || Number.isNaN(offset)) return;
     nextFrame(() => {
       const max = config.maxValue ?? this.element.offsetHeight;
-      const { value, position } = hideStep(
-        this.lastValue,
-        this.lastScrollPosition,
-        offset,
-        max,
-      );
+      const { value, position } = hideStep(this.lastValue, this.lastScrollPosition, offset, max);
       this.lastScrollPosition = position;
-      this.element.style.setProperty(
-        config.cssProperty,
-        `-${plainNumber(value)}px`,
-      );
+      this.element.style.setProperty(config.cssProperty, `-${plainNumber(value)}px`);
       this.lastValue = value;
     });
   }

@@ -7,9 +7,7 @@ export interface ContentElement extends HTMLElement {
 }
 
 /** The `ion-content` element behind a content reference. */
-export function contentElement(
-  content: ScrollContent,
-): ContentElement | undefined {
+export function contentElement(content: ScrollContent): ContentElement | undefined {
   if (content instanceof HTMLElement) return content as ContentElement;
   const ref = content as { el?: unknown; nativeElement?: unknown };
   const el = ref.el ?? ref.nativeElement;
@@ -17,10 +15,8 @@ export function contentElement(
 }
 
 /** The element that scrolls: the content's inner scroll area, or the element itself. */
-export async function scrollElementOf(
-  el: ContentElement,
-): Promise<HTMLElement> {
-  if (typeof el.getScrollElement === "function") {
+export async function scrollElementOf(el: ContentElement): Promise<HTMLElement> {
+  if (typeof el.getScrollElement === 'function') {
     try {
       return await el.getScrollElement();
     } catch {
@@ -32,7 +28,6 @@ export async function scrollElementOf(
 
 /** Reads happen when a notification arrives; writes wait for the next frame. */
 export function nextFrame(write: () => void): void {
-  if (typeof requestAnimationFrame === "function")
-    requestAnimationFrame(() => write());
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => write());
   else setTimeout(write, 16);
 }

@@ -1,18 +1,10 @@
-import {
-  Component,
-  provideZonelessChangeDetection,
-  viewChild,
-} from "@angular/core";
-import { TestBed } from "@angular/core/testing";
-import {
-  ScrollHeaderDirective,
-  headerStep,
-  headerTransform,
-} from "./scroll-header.directive";
-import { logger } from "../core/logger";
+import { Component, provideZonelessChangeDetection, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ScrollHeaderDirective, headerStep, headerTransform } from './scroll-header.directive';
+import { logger } from '../core/logger';
 
-describe("headerStep", () => {
-  it("follows offsets 100, 200, 190, 90 with a 56 px header: 42, 56, 49, 0", () => {
+describe('headerStep', () => {
+  it('follows offsets 100, 200, 190, 90 with a 56 px header: 42, 56, 49, 0', () => {
     let state = { lastScrollTop: 0, lastHeaderTop: 0, headerHeight: 56 };
     const tops = [100, 200, 190, 90].map((offset) => {
       const step = headerStep(state, offset, 500, 5000);
@@ -27,66 +19,21 @@ describe("headerStep", () => {
   });
 
   it.each([
-    [
-      "a bounce above the top",
-      { lastScrollTop: 50, lastHeaderTop: 20 },
-      -5,
-      500,
-      5000,
-      20,
-      false,
-    ],
-    [
-      "no movement",
-      { lastScrollTop: 50, lastHeaderTop: 20 },
-      50,
-      500,
-      5000,
-      20,
-      false,
-    ],
-    [
-      "an upward step past the bottom",
-      { lastScrollTop: 4600, lastHeaderTop: 56 },
-      4550,
-      500,
-      5000,
-      56,
-      true,
-    ],
-    [
-      "an upward step before the bottom",
-      { lastScrollTop: 4400, lastHeaderTop: 56 },
-      4390,
-      500,
-      5000,
-      49,
-      true,
-    ],
-    [
-      "10 px down from the top",
-      { lastScrollTop: 0, lastHeaderTop: 0 },
-      10,
-      500,
-      5000,
-      4.2,
-      true,
-    ],
-  ])("%s", (_label, start, offset, contentHeight, scrollHeight, top, moved) => {
-    const step = headerStep(
-      { ...start, headerHeight: 56 },
-      offset,
-      contentHeight,
-      scrollHeight,
-    );
+    ['a bounce above the top', { lastScrollTop: 50, lastHeaderTop: 20 }, -5, 500, 5000, 20, false],
+    ['no movement', { lastScrollTop: 50, lastHeaderTop: 20 }, 50, 500, 5000, 20, false],
+    ['an upward step past the bottom', { lastScrollTop: 4600, lastHeaderTop: 56 }, 4550, 500, 5000, 56, true],
+    ['an upward step before the bottom', { lastScrollTop: 4400, lastHeaderTop: 56 }, 4390, 500, 5000, 49, true],
+    ['10 px down from the top', { lastScrollTop: 0, lastHeaderTop: 0 }, 10, 500, 5000, 4.2, true],
+  ])('%s', (_label, start, offset, contentHeight, scrollHeight, top, moved) => {
+    const step = headerStep({ ...start, headerHeight: 56 }, offset, contentHeight, scrollHeight);
     expect(step.lastHeaderTop).toBeCloseTo(top, 10);
     expect(step.moved).toBe(moved);
   });
 
   it.each([
-    [12, "translate3d(0, -12px ,0)"],
-    [0, "translate3d(0, 0px ,0)"],
-  ])("%s px is written %s", (px, text) => {
+    [12, 'translate3d(0, -12px ,0)'],
+    [0, 'translate3d(0, 0px ,0)'],
+  ])('%s px is written %s', (px, text) => {
     expect(headerTransform(px)).toBe(text);
   });
 });
@@ -94,14 +41,7 @@ describe("headerStep", () => {
 @Component({
   template: `
     <div class="tabs-wrap">
-      <div
-        #header
-        scrollHeader
-        [content]="withContent ? scroller : null"
-        style="height: 56px"
-      >
-        header
-      </div>
+      <div #header scrollHeader [content]="withContent ? scroller : null" style="height: 56px">header</div>
       <div #scroller style="height: 200px; overflow: auto; position: relative">
         <div style="height: 5000px">long</div>
       </div>
@@ -114,10 +54,9 @@ class HostComponent {
   readonly directive = viewChild.required(ScrollHeaderDirective);
 }
 
-const frame = () =>
-  new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
-describe("ScrollHeaderDirective", () => {
+describe('ScrollHeaderDirective', () => {
   beforeEach(() =>
     TestBed.configureTestingModule({
       providers: [provideZonelessChangeDetection()],
@@ -132,8 +71,8 @@ describe("ScrollHeaderDirective", () => {
     await fixture.whenStable();
     await frame();
     const root = fixture.nativeElement as HTMLElement;
-    const scroller = root.querySelectorAll("div")[2] as HTMLElement;
-    const header = root.querySelector("[scrollheader]") as HTMLElement;
+    const scroller = root.querySelectorAll('div')[2] as HTMLElement;
+    const header = root.querySelector('[scrollheader]') as HTMLElement;
     return {
       fixture,
       scroller,
@@ -144,16 +83,16 @@ describe("ScrollHeaderDirective", () => {
 
   async function scrollTo(scroller: HTMLElement, top: number) {
     scroller.scrollTop = top;
-    scroller.dispatchEvent(new Event("scroll"));
+    scroller.dispatchEvent(new Event('scroll'));
     await frame();
   }
 
-  it("moves the header, the scroll area and measures the header once", async () => {
+  it('moves the header, the scroll area and measures the header once', async () => {
     const { scroller, header, directive } = await mount(true);
     expect(directive.headerHeight).toBe(56);
     await scrollTo(scroller, 100);
-    expect(header.style.transform).toBe("translate3d(0px, -42px, 0px)");
-    expect(scroller.style.top).toBe("-42px");
+    expect(header.style.transform).toBe('translate3d(0px, -42px, 0px)');
+    expect(scroller.style.top).toBe('-42px');
     await scrollTo(scroller, 200);
     expect(directive.lastTopFloored).toBe(56);
     expect(directive.showingHeight).toBe(0);
@@ -161,16 +100,14 @@ describe("ScrollHeaderDirective", () => {
     expect(directive.lastTopFloored).toBe(49);
     await scrollTo(scroller, 90);
     expect(directive.lastTopFloored).toBe(0);
-    expect(scroller.style.top).toBe("0px");
+    expect(scroller.style.top).toBe('0px');
   });
 
-  it("without content it logs the error and never moves the header", async () => {
-    const error = vi.spyOn(logger, "error");
+  it('without content it logs the error and never moves the header', async () => {
+    const error = vi.spyOn(logger, 'error');
     const { header, scroller } = await mount(false);
-    expect(error).toHaveBeenCalledWith(
-      "No content was provided for the scrolling header",
-    );
+    expect(error).toHaveBeenCalledWith('No content was provided for the scrolling header');
     await scrollTo(scroller, 300);
-    expect(header.style.transform).toBe("");
+    expect(header.style.transform).toBe('');
   });
 });

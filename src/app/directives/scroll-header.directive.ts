@@ -1,19 +1,6 @@
-import {
-  AfterViewInit,
-  DestroyRef,
-  Directive,
-  ElementRef,
-  NgModule,
-  inject,
-  input,
-} from "@angular/core";
-import { logger } from "../core/logger";
-import {
-  contentElement,
-  nextFrame,
-  scrollElementOf,
-  type ScrollContent,
-} from "./scroll-content";
+import { AfterViewInit, DestroyRef, Directive, ElementRef, NgModule, inject, input } from '@angular/core';
+import { logger } from '../core/logger';
+import { contentElement, nextFrame, scrollElementOf, type ScrollContent } from './scroll-content';
 
 /** The part of one scroll step that the header follows, down and up. */
 export const SHOW_PARALLAX_FACTOR = 0.7;
@@ -48,14 +35,11 @@ export function headerStep(
   const pastBottom = contentHeight + scrollTop > scrollHeight;
   let top = state.lastHeaderTop;
   if (scrollChange > 0) {
-    top = Math.min(
-      state.headerHeight,
-      top + scrollChange * HIDE_PARALLAX_FACTOR,
-    );
+    top = Math.min(state.headerHeight, top + scrollChange * HIDE_PARALLAX_FACTOR);
   } else if (!pastBottom) {
     top = Math.max(0, top + scrollChange * SHOW_PARALLAX_FACTOR);
   } else {
-    logger.debug("going NOWHERE", scrollChange, scrollTop);
+    logger.debug('going NOWHERE', scrollChange, scrollTop);
   }
   return {
     lastScrollTop: scrollTop,
@@ -74,7 +58,7 @@ export function headerTransform(pixels: number): string {
  * Slides the header up by part of each downward scroll step (at most its height) and back on the
  * way up, moving the scroll area and a top tab bar with it.
  */
-@Directive({ selector: "[scrollHeader]" })
+@Directive({ selector: '[scrollHeader]' })
 export class ScrollHeaderDirective implements AfterViewInit {
   readonly content = input<ScrollContent | null | undefined>(undefined);
 
@@ -104,20 +88,17 @@ export class ScrollHeaderDirective implements AfterViewInit {
     const content = this.content();
     const contentEl = content ? contentElement(content) : undefined;
     if (!contentEl) {
-      logger.error("No content was provided for the scrolling header");
+      logger.error('No content was provided for the scrolling header');
       return;
     }
     void this.startBindings(contentEl);
   }
 
-  async startBindings(
-    contentEl: HTMLElement & { scrollEvents?: boolean },
-  ): Promise<void> {
-    const tabs = contentEl.closest("ion-tabs");
-    const tabBar = tabs?.querySelector<HTMLElement>("ion-tab-bar") ?? undefined;
+  async startBindings(contentEl: HTMLElement & { scrollEvents?: boolean }): Promise<void> {
+    const tabs = contentEl.closest('ion-tabs');
+    const tabBar = tabs?.querySelector<HTMLElement>('ion-tab-bar') ?? undefined;
     if (tabBar) {
-      this.tabbarPlacement =
-        tabBar.getAttribute("slot") === "top" ? "top" : "bottom";
+      this.tabbarPlacement = tabBar.getAttribute('slot') === 'top' ? 'top' : 'bottom';
       this.tabbarElement = tabBar;
     }
     this.contentScrollElement = await scrollElementOf(contentEl);
@@ -128,27 +109,21 @@ export class ScrollHeaderDirective implements AfterViewInit {
       this.onPageScroll();
       this.render();
     };
-    contentEl.addEventListener("ionScroll", onScroll);
-    if (
-      contentEl === this.contentScrollElement ||
-      !("getScrollElement" in contentEl)
-    ) {
-      this.contentScrollElement.addEventListener("scroll", onScroll, {
+    contentEl.addEventListener('ionScroll', onScroll);
+    if (contentEl === this.contentScrollElement || !('getScrollElement' in contentEl)) {
+      this.contentScrollElement.addEventListener('scroll', onScroll, {
         passive: true,
       });
     }
     this.destroyRef.onDestroy(() => {
-      contentEl.removeEventListener("ionScroll", onScroll);
-      this.contentScrollElement?.removeEventListener("scroll", onScroll);
+      contentEl.removeEventListener('ionScroll', onScroll);
+      this.contentScrollElement?.removeEventListener('scroll', onScroll);
     });
   }
 
   /** Measured once. */
   resize(): void {
-    this.headerHeight =
-      this.tabbarPlacement === "top"
-        ? this.el.offsetHeight
-        : this.el.scrollHeight;
+    this.headerHeight = this.tabbarPlacement === 'top' ? this.el.offsetHeight : this.el.scrollHeight;
   }
 
   onPageScroll(): void {
@@ -164,12 +139,7 @@ export class ScrollHeaderDirective implements AfterViewInit {
   }
 
   calculateRender(): void {
-    const step = headerStep(
-      this,
-      this.scrollTop,
-      this.contentHeight,
-      this.scrollHeight,
-    );
+    const step = headerStep(this, this.scrollTop, this.contentHeight, this.scrollHeight);
     if (!step.moved) return;
     this.scrollChange = step.scrollChange;
     this.lastScrollTop = step.lastScrollTop;
@@ -181,11 +151,9 @@ export class ScrollHeaderDirective implements AfterViewInit {
 
   onTranslate(pixels: number): void {
     const transform = headerTransform(pixels);
-    this.el.style.setProperty("transform", transform);
-    if (this.contentScrollElement)
-      this.contentScrollElement.style.top = `${-pixels}px`;
-    if (this.tabbarPlacement === "top" && this.tabbarElement)
-      this.tabbarElement.style.setProperty("transform", transform);
+    this.el.style.setProperty('transform', transform);
+    if (this.contentScrollElement) this.contentScrollElement.style.top = `${-pixels}px`;
+    if (this.tabbarPlacement === 'top' && this.tabbarElement) this.tabbarElement.style.setProperty('transform', transform);
   }
 }
 

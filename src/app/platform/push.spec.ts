@@ -1,4 +1,4 @@
-import { BrowserPush, type PushHandlers } from "./push";
+import { BrowserPush, type PushHandlers } from './push';
 
 function handlers() {
   return {
@@ -9,10 +9,10 @@ function handlers() {
 }
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-describe("BrowserPush", () => {
+describe('BrowserPush', () => {
   afterEach(() => delete window.veltoraTestPushToken);
 
-  it("reports that no push service is available", async () => {
+  it('reports that no push service is available', async () => {
     const h = handlers();
     await new BrowserPush().init(h);
     await tick();
@@ -20,16 +20,16 @@ describe("BrowserPush", () => {
     expect(h.registration).not.toHaveBeenCalled();
   });
 
-  it("hands out the token a browser test has set", async () => {
-    window.veltoraTestPushToken = "tok-e2e";
+  it('hands out the token a browser test has set', async () => {
+    window.veltoraTestPushToken = 'tok-e2e';
     const h = handlers();
     await new BrowserPush().init(h);
     await tick();
-    expect(h.registration).toHaveBeenCalledWith("tok-e2e");
+    expect(h.registration).toHaveBeenCalledWith('tok-e2e');
     expect(h.error).not.toHaveBeenCalled();
   });
 
-  it("reports nothing once removed", async () => {
+  it('reports nothing once removed', async () => {
     const h = handlers();
     const sub = await new BrowserPush().init(h);
     await sub.remove();

@@ -1,5 +1,5 @@
-import { Injectable } from "@angular/core";
-import { isNativePlatform } from "./native";
+import { Injectable } from '@angular/core';
+import { isNativePlatform } from './native';
 
 /** What the app does with the events of its push registration. */
 export interface PushHandlers {
@@ -21,11 +21,11 @@ export interface PushSubscription {
  * (`presentationOptions`); the Android icon "ic_action_remove", its colour "#c76713" and the
  * sender id belong to the native project (manifest meta-data and google-services.json).
  */
-export const PUSH_PRESENTATION_OPTIONS = ["badge", "alert"] as const;
+export const PUSH_PRESENTATION_OPTIONS = ['badge', 'alert'] as const;
 
 /** Push notifications: the Capacitor plugin on a device; none in a browser. */
 @Injectable({
-  providedIn: "root",
+  providedIn: 'root',
   useFactory: () => (isNativePlatform() ? new DevicePush() : new BrowserPush()),
 })
 export abstract class PushAdapter {
@@ -35,30 +35,19 @@ export abstract class PushAdapter {
 
 export class DevicePush extends PushAdapter {
   async init(handlers: PushHandlers): Promise<PushSubscription> {
-    const { PushNotifications } = await import("@capacitor/push-notifications");
+    const { PushNotifications } = await import('@capacitor/push-notifications');
     const listeners = await Promise.all([
-      PushNotifications.addListener("pushNotificationReceived", (n) =>
-        handlers.notification(n),
-      ),
-      PushNotifications.addListener("registration", (t) =>
-        handlers.registration(t.value),
-      ),
-      PushNotifications.addListener("registrationError", (e) =>
-        handlers.error(e),
-      ),
+      PushNotifications.addListener('pushNotificationReceived', (n) => handlers.notification(n)),
+      PushNotifications.addListener('registration', (t) => handlers.registration(t.value)),
+      PushNotifications.addListener('registrationError', (e) => handlers.error(e)),
     ]);
-    const remove = async () =>
-      void (await Promise.all(listeners.map((l) => l.remove())));
+    const remove = async () => void (await Promise.all(listeners.map((l) => l.remove())));
     try {
       let status = await PushNotifications.checkPermissions();
-      if (
-        status.receive === "prompt" ||
-        status.receive === "prompt-with-rationale"
-      ) {
+      if (status.receive === 'prompt' || status.receive === 'prompt-with-rationale') {
         status = await PushNotifications.requestPermissions();
       }
-      if (status.receive !== "granted")
-        handlers.error(new Error("Push notifications not permitted"));
+      if (status.receive !== 'granted') handlers.error(new Error('Push notifications not permitted'));
       else await PushNotifications.register();
     } catch (err) {
       handlers.error(err);
@@ -78,16 +67,12 @@ declare global {
 export class BrowserPush extends PushAdapter {
   async init(handlers: PushHandlers): Promise<PushSubscription> {
     let live = true;
-    const token =
-      typeof window === "undefined" ? undefined : window.veltoraTestPushToken;
+    const token = typeof window === 'undefined' ? undefined : window.veltoraTestPushToken;
     // Reported later, as a plugin would, so the caller holds the subscription first.
     setTimeout(() => {
       if (!live) return;
       if (token) handlers.registration(token);
-      else
-        handlers.error(
-          new Error("Push notifications are not available in a browser"),
-        );
+      else handlers.error(new Error('Push notifications are not available in a browser'));
     }, 0);
     return { remove: async () => void (live = false) };
   }

@@ -2,6 +2,7 @@ import {
   BAND_HIGH,
   BAND_LOW,
   BAND_MID,
+  cardDate,
   formatPercent,
   headerBackground,
   headerOpacity,
@@ -10,38 +11,47 @@ import {
   scoreBand,
   scoreCard,
   toggleShow,
-} from "./home-rules";
-import type { TestSeriesSummary } from "../../models/home";
+} from './home-rules';
+import type { TestSeriesSummary } from '../../models/home';
 
-const NOW = Date.parse("2027-01-01T10:00:00Z");
+const NOW = Date.parse('2027-01-01T10:00:00Z');
 const inSeconds = (s: number) => new Date(NOW + s * 1000).toISOString();
 
-describe("start flag of a recommended test", () => {
+describe('start flag of a recommended test', () => {
   it.each([
-    ["30 s away", inSeconds(30), 0, false],
-    ["61 s away", inSeconds(61), 1, true],
-    ["1060 min 59 s away", inSeconds(1060 * 60 + 59), 1060, true],
-    ["1061 min away", inSeconds(1061 * 60), 1061, false],
-    ["1440 min away", inSeconds(1440 * 60), 1440, false],
-    ["started 30 s ago", inSeconds(-30), -1, false],
-    ["started a day ago", inSeconds(-86400), -1440, false],
-  ])("%s: m = %s", (_label, start, minutes, flagged) => {
+    ['30 s away', inSeconds(30), 0, false],
+    ['61 s away', inSeconds(61), 1, true],
+    ['1060 min 59 s away', inSeconds(1060 * 60 + 59), 1060, true],
+    ['1061 min away', inSeconds(1061 * 60), 1061, false],
+    ['1440 min away', inSeconds(1440 * 60), 1440, false],
+    ['started 30 s ago', inSeconds(-30), -1, false],
+    ['started a day ago', inSeconds(-86400), -1440, false],
+  ])('%s: m = %s', (_label, start, minutes, flagged) => {
     const m = minutesUntil(start, NOW);
     expect(m).toBe(minutes);
     expect(isStartFlagged(m)).toBe(flagged);
   });
 
-  it.each([undefined, null, "", "not a date"])(
-    "a start of %j gives no minutes and no flag",
-    (start) => {
-      const m = minutesUntil(start, NOW);
-      expect(Number.isNaN(m)).toBe(true);
-      expect(isStartFlagged(m)).toBe(false);
-    },
-  );
+  it.each([undefined, null, '', 'not a date'])('a start of %j gives no minutes and no flag', (start) => {
+    const m = minutesUntil(start, NOW);
+    expect(Number.isNaN(m)).toBe(true);
+    expect(isStartFlagged(m)).toBe(false);
+  });
 });
 
-describe("score bands", () => {
+describe('card dates', () => {
+  it.each([
+    [new Date(2027, 0, 5, 14, 30).toISOString(), '05 Jan,2027 02:30 PM'],
+    [new Date(2027, 10, 21, 0, 5).toISOString(), '21 Nov,2027 12:05 AM'],
+    [undefined, ''],
+    ['', ''],
+    ['soon', ''],
+  ])('%s is shown as %j', (date, text) => {
+    expect(cardDate(date)).toBe(text);
+  });
+});
+
+describe('score bands', () => {
   it.each([
     [0, BAND_LOW],
     [49.99, BAND_LOW],
@@ -49,26 +59,26 @@ describe("score bands", () => {
     [74.99, BAND_MID],
     [75, BAND_HIGH],
     [100, BAND_HIGH],
-  ])("%s is shown in %s", (value, colour) => {
+  ])('%s is shown in %s', (value, colour) => {
     expect(scoreBand(value)).toBe(colour);
   });
 
   it.each([
-    [0, "0.00%"],
-    [0.5, "0.50%"],
-    [66.666, "66.67%"],
-    [1.005, "1.01%"],
-    [75, "75.00%"],
-    [100, "100.00%"],
-  ])("%s is written %s", (value, text) => {
+    [0, '0.00%'],
+    [0.5, '0.50%'],
+    [66.666, '66.67%'],
+    [1.005, '1.01%'],
+    [75, '75.00%'],
+    [100, '100.00%'],
+  ])('%s is written %s', (value, text) => {
     expect(formatPercent(value)).toBe(text);
   });
 });
 
-describe("score card", () => {
+describe('score card', () => {
   const base: TestSeriesSummary = {
-    _id: "ts1",
-    testSeries: { title: "JEE Main Full Tests", totalTests: 10 },
+    _id: 'ts1',
+    testSeries: { title: 'JEE Main Full Tests', totalTests: 10 },
     attemptedTests: 4,
     totalCorrectSum: 75,
     totalInCorrectSum: 25,
@@ -76,21 +86,21 @@ describe("score card", () => {
     totalTimeTakenSum: 14400,
   };
 
-  it("computes accuracy, score and the average time per attempted test", () => {
+  it('computes accuracy, score and the average time per attempted test', () => {
     expect(scoreCard(base)).toEqual({
-      seriesId: "ts1",
-      title: "JEE Main Full Tests",
-      attempted: "4",
-      totalTests: "10",
-      accuracy: { text: "75.00%", color: BAND_HIGH },
-      score: { text: "50.00%", color: BAND_MID },
-      time: "01:00:00",
+      seriesId: 'ts1',
+      title: 'JEE Main Full Tests',
+      attempted: '4',
+      totalTests: '10',
+      accuracy: { text: '75.00%', color: BAND_HIGH },
+      score: { text: '50.00%', color: BAND_MID },
+      time: '01:00:00',
     });
   });
 
   it.each([
     [
-      "no attempts at all",
+      'no attempts at all',
       {
         attemptedTests: 0,
         totalCorrectSum: 0,
@@ -100,7 +110,7 @@ describe("score card", () => {
       },
     ],
     [
-      "a percentage sum without attempts",
+      'a percentage sum without attempts',
       {
         attemptedTests: 0,
         totalCorrectSum: 0,
@@ -110,7 +120,7 @@ describe("score card", () => {
       },
     ],
     [
-      "missing sums",
+      'missing sums',
       {
         attemptedTests: undefined,
         totalCorrectSum: undefined,
@@ -120,16 +130,16 @@ describe("score card", () => {
       },
     ],
     [
-      "sums that are not numbers",
+      'sums that are not numbers',
       {
-        attemptedTests: "x",
-        totalCorrectSum: "a",
+        attemptedTests: 'x',
+        totalCorrectSum: 'a',
         totalInCorrectSum: null,
         totalPercentageSum: {},
-        totalTimeTakenSum: "y",
+        totalTimeTakenSum: 'y',
       },
     ],
-  ])("%s: every figure falls back to its label alone", (_label, fields) => {
+  ])('%s: every figure falls back to its label alone', (_label, fields) => {
     const card = scoreCard({
       ...base,
       ...(fields as Partial<TestSeriesSummary>),
@@ -140,28 +150,28 @@ describe("score card", () => {
     expect(JSON.stringify(card)).not.toMatch(/NaN|Infinity/);
   });
 
-  it("attempts without answered questions show score and time but no accuracy", () => {
+  it('attempts without answered questions show score and time but no accuracy', () => {
     const card = scoreCard({
       ...base,
       totalCorrectSum: 0,
       totalInCorrectSum: 0,
     });
     expect(card.accuracy).toBeNull();
-    expect(card.score).toEqual({ text: "50.00%", color: BAND_MID });
-    expect(card.time).toBe("01:00:00");
+    expect(card.score).toEqual({ text: '50.00%', color: BAND_MID });
+    expect(card.time).toBe('01:00:00');
   });
 
-  it("reads number-like text as numbers", () => {
+  it('reads number-like text as numbers', () => {
     const card = scoreCard({
       ...base,
-      totalCorrectSum: "3" as never,
-      totalInCorrectSum: "1" as never,
+      totalCorrectSum: '3' as never,
+      totalInCorrectSum: '1' as never,
     });
-    expect(card.accuracy).toEqual({ text: "75.00%", color: BAND_HIGH });
+    expect(card.accuracy).toEqual({ text: '75.00%', color: BAND_HIGH });
   });
 });
 
-describe("header opacity", () => {
+describe('header opacity', () => {
   it.each([
     [0, 700, 0],
     [140, 700, 0],
@@ -171,22 +181,22 @@ describe("header opacity", () => {
     [-50, 700, 0],
     [0, 0, 0],
     [10, 0, 1],
-  ])("scrolled %s of %s gives %s", (s, h, a) => {
+  ])('scrolled %s of %s gives %s', (s, h, a) => {
     expect(headerOpacity(s, h)).toBeCloseTo(a, 10);
   });
 
-  it("is the header colour at that opacity", () => {
-    expect(headerBackground(0.5)).toBe("rgba(40, 5, 64, 0.5)");
+  it('is the header colour at that opacity', () => {
+    expect(headerBackground(0.5)).toBe('rgba(40, 5, 64, 0.5)');
   });
 });
 
-describe("Start Test bar", () => {
+describe('Start Test bar', () => {
   it.each([
     [null, 0, 0],
     [0, 0, null],
     [0, 2, 2],
     [2, 1, 1],
-  ])("open %s, tap %s: open %s", (current, tap, next) => {
+  ])('open %s, tap %s: open %s', (current, tap, next) => {
     expect(toggleShow(current, tap)).toBe(next);
   });
 });

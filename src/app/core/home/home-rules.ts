@@ -1,29 +1,42 @@
 /* The home screen's rules: the start flag of a recommended test, the score card, the header fade. */
-import dayjs from "dayjs";
-import { secondsAsDigitalClock } from "../clock-format";
-import type { TestSeriesSummary } from "../../models/home";
+import { secondsAsDigitalClock } from '../clock-format';
+import type { TestSeriesSummary } from '../../models/home';
 
 /** A test that starts within this many whole minutes carries the "In m M" flag. */
 export const START_FLAG_MAX_MINUTES = 1060;
 
+type DateInput = string | number | Date | null | undefined;
+
+/* Plain Date arithmetic: this screen is in the start-up bundle, where a date library would weigh. */
+function timeOf(date: DateInput): number {
+  if (date === null || date === undefined || date === '') return NaN;
+  return date instanceof Date ? date.getTime() : typeof date === 'number' ? date : Date.parse(date);
+}
+
 /** Whole minutes from `now` until `date`, rounded down (negative once started); NaN for no date. */
-export function minutesUntil(
-  date: string | number | Date | null | undefined,
-  now: number,
-): number {
-  if (date === null || date === undefined || date === "") return NaN;
-  const start = dayjs(date);
-  if (!start.isValid()) return NaN;
-  return Math.floor((start.valueOf() - now) / 60000);
+export function minutesUntil(date: DateInput, now: number): number {
+  return Math.floor((timeOf(date) - now) / 60000);
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** A test card's date in local time, "dd MMM,yyyy hh:mm a": "05 Jan,2027 02:30 PM"; empty for no date. */
+export function cardDate(date: DateInput): string {
+  const t = timeOf(date);
+  if (Number.isNaN(t)) return '';
+  const d = new Date(t);
+  const h = d.getHours();
+  return `${two(d.getDate())} ${MONTHS[d.getMonth()]},${d.getFullYear()} ${two(h % 12 || 12)}:${two(d.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 export function isStartFlagged(minutes: number): boolean {
   return minutes > 0 && minutes <= START_FLAG_MAX_MINUTES;
 }
 
-export const BAND_LOW = "#ff0000";
-export const BAND_MID = "#d4902a";
-export const BAND_HIGH = "#008000";
+export const BAND_LOW = '#ff0000';
+export const BAND_MID = '#d4902a';
+export const BAND_HIGH = '#008000';
 
 /** The colour of an accuracy or score figure. */
 export function scoreBand(value: number): string {
@@ -33,11 +46,7 @@ export function scoreBand(value: number): string {
 }
 
 function num(value: unknown): number {
-  return typeof value === "number"
-    ? value
-    : typeof value === "string" && value.trim() !== ""
-      ? Number(value)
-      : NaN;
+  return typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 }
 
 /** numerator / denominator, or null where that is no number (0/0, x/0, missing fields). */
@@ -68,7 +77,7 @@ export function averageTimeSeconds(s: TestSeriesSummary): number | null {
 /** Rounded to the nearest hundredth in decimal, as the figure is read (1.005 gives "1.01"). */
 export function formatPercent(value: number): string {
   const rounded = Number(`${Math.round(Number(`${Math.abs(value)}e2`))}e-2`);
-  return `${value < 0 && rounded !== 0 ? "-" : ""}${rounded.toFixed(2)}%`;
+  return `${value < 0 && rounded !== 0 ? '-' : ''}${rounded.toFixed(2)}%`;
 }
 
 export interface Figure {
@@ -88,13 +97,10 @@ export interface ScoreCard {
 }
 
 function figure(value: number | null): Figure | null {
-  return value === null
-    ? null
-    : { text: formatPercent(value), color: scoreBand(value) };
+  return value === null ? null : { text: formatPercent(value), color: scoreBand(value) };
 }
 
-const shown = (v: unknown): string =>
-  v === undefined || v === null ? "" : String(v);
+const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export function scoreCard(s: TestSeriesSummary): ScoreCard {
   const seconds = averageTimeSeconds(s);
@@ -105,15 +111,12 @@ export function scoreCard(s: TestSeriesSummary): ScoreCard {
     totalTests: shown(s.testSeries?.totalTests),
     accuracy: figure(averageAccuracy(s)),
     score: figure(averageScore(s)),
-    time: seconds === null ? null : secondsAsDigitalClock(seconds, "hours"),
+    time: seconds === null ? null : secondsAsDigitalClock(seconds, 'hours'),
   };
 }
 
 /** Opacity of the header background for a scroll offset and the content's visible height. */
-export function headerOpacity(
-  scrollTop: number,
-  visibleHeight: number,
-): number {
+export function headerOpacity(scrollTop: number, visibleHeight: number): number {
   const a = ((scrollTop - visibleHeight / 5) / visibleHeight) * 5;
   if (Number.isNaN(a)) return 0;
   return Math.min(1, Math.max(0, a));
@@ -124,9 +127,6 @@ export function headerBackground(opacity: number): string {
 }
 
 /** The recommended-test card whose "Start Test" bar is open after a tap on card `index`. */
-export function toggleShow(
-  current: number | null,
-  index: number,
-): number | null {
+export function toggleShow(current: number | null, index: number): number | null {
   return current === index ? null : index;
 }

@@ -30,21 +30,13 @@ export interface TestLaunch {
   index: number;
 }
 
-const present = (v: unknown): v is string => typeof v === "string" && v !== "";
+const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** The launch for an entry at a position of its list, or null when a needed value is missing. */
-export function buildTestLaunch(
-  entry: UserOnlineTest | null | undefined,
-  index: number,
-): TestLaunch | null {
+export function buildTestLaunch(entry: UserOnlineTest | null | undefined, index: number): TestLaunch | null {
   const test = entry?.test;
-  if (!entry || !test || typeof test !== "object") return null;
-  if (
-    !present(entry.testSeries) ||
-    !present(test.testType) ||
-    !present(entry._id)
-  )
-    return null;
+  if (!entry || !test || typeof test !== 'object') return null;
+  if (!present(entry.testSeries) || !present(test.testType) || !present(entry._id)) return null;
   return {
     test,
     tsId: entry.testSeries,

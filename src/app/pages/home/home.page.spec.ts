@@ -1,26 +1,25 @@
-import { provideZonelessChangeDetection } from "@angular/core";
-import { ComponentFixture, TestBed } from "@angular/core/testing";
-import { provideIonicAngular } from "@ionic/angular/provide";
-import { Observable, Subject, of, throwError } from "rxjs";
-import { HomePage } from "./home.page";
-import { AppServicesProvider } from "../../providers/app-services.provider";
-import { EventsProvider } from "../../providers/events";
-import { GlobalVarsProvider } from "../../providers/global-vars.provider";
-import { ImageLoadingOverlay } from "../../providers/loader.provider";
-import { NavigationService } from "../../providers/navigation.service";
-import { ToastProvider } from "../../providers/toast.provider";
-import { KeyValueStore } from "../../platform/key-value-store";
-import { PushAdapter, type PushHandlers } from "../../platform/push";
-import { BAND_HIGH, BAND_MID } from "../../core/home/home-rules";
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { HomePage } from './home.page';
+import { AppServicesProvider } from '../../providers/app-services.provider';
+import { EventsProvider } from '../../providers/events';
+import { GlobalVarsProvider } from '../../providers/global-vars.provider';
+import { ImageLoadingOverlay } from '../../providers/loader.provider';
+import { NavigationService } from '../../providers/navigation.service';
+import { ToastProvider } from '../../providers/toast.provider';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { PushAdapter, type PushHandlers } from '../../platform/push';
+import { BAND_HIGH, BAND_MID } from '../../core/home/home-rules';
 
 /** An in-memory store whose writes can be held back. */
 class FakeStore extends KeyValueStore {
   data = new Map<string, unknown>();
   sets: [string, unknown][] = [];
   async get<T>(key: string): Promise<T | null> {
-    return (
-      this.data.has(key) ? structuredClone(this.data.get(key)) : null
-    ) as T | null;
+    return (this.data.has(key) ? structuredClone(this.data.get(key)) : null) as T | null;
   }
   async set(key: string, value: unknown): Promise<void> {
     this.sets.push([key, value]);
@@ -54,14 +53,14 @@ class FakeApi {
       return (this.replies[name] ?? (() => of([])))();
     };
   }
-  getPosts = this.op("getPosts");
-  getSlider = this.op("getSlider");
-  getProfile = this.op("getProfile");
-  getUpcomingTests = this.op("getUpcomingTests");
-  getTsProducts = this.op("getTsProducts");
-  loadOnlineTestSeries = this.op("loadOnlineTestSeries");
-  getPopUp = this.op("getPopUp");
-  updateuserProfile = this.op("updateuserProfile");
+  getPosts = this.op('getPosts');
+  getSlider = this.op('getSlider');
+  getProfile = this.op('getProfile');
+  getUpcomingTests = this.op('getUpcomingTests');
+  getTsProducts = this.op('getTsProducts');
+  loadOnlineTestSeries = this.op('loadOnlineTestSeries');
+  getPopUp = this.op('getPopUp');
+  updateuserProfile = this.op('updateuserProfile');
   names(): string[] {
     return this.calls.map((c) => c[0]);
   }
@@ -70,26 +69,25 @@ class FakeApi {
   }
 }
 
-const PROFILE = { id: "s2001", user: "u1001", firstName: "Asha", fcmToken: "" };
+const PROFILE = { id: 's2001', user: 'u1001', firstName: 'Asha', fcmToken: '' };
 const SUMMARY = {
-  _id: "ts1",
-  testSeries: { title: "JEE Main Full Tests", totalTests: 10 },
+  _id: 'ts1',
+  testSeries: { title: 'JEE Main Full Tests', totalTests: 10 },
   attemptedTests: 4,
   totalCorrectSum: 75,
   totalInCorrectSum: 25,
   totalPercentageSum: 200,
   totalTimeTakenSum: 14400,
 };
-const inMinutes = (m: number) =>
-  new Date(Date.now() + m * 60000 + 30000).toISOString();
+const inMinutes = (m: number) => new Date(Date.now() + m * 60000 + 30000).toISOString();
 const TESTS = [
   {
-    _id: "ut1",
-    testSeries: "ts1",
+    _id: 'ut1',
+    testSeries: 'ts1',
     test: {
-      _id: "t1",
-      title: "Mock 1",
-      testType: "PRACTICE",
+      _id: 't1',
+      title: 'Mock 1',
+      testType: 'PRACTICE',
       duration: 60,
       startDate: inMinutes(90),
       totalQs: 30,
@@ -97,12 +95,12 @@ const TESTS = [
     },
   },
   {
-    _id: "ut2",
-    testSeries: "ts1",
+    _id: 'ut2',
+    testSeries: 'ts1',
     test: {
-      _id: "t2",
-      title: "Mock 2",
-      testType: "LIVE",
+      _id: 't2',
+      title: 'Mock 2',
+      testType: 'LIVE',
       duration: 90,
       startDate: inMinutes(-60),
       totalQs: 50,
@@ -110,12 +108,12 @@ const TESTS = [
     },
   },
   {
-    _id: "",
-    testSeries: "ts1",
+    _id: '',
+    testSeries: 'ts1',
     test: {
-      _id: "t3",
-      title: "Broken",
-      testType: "PRACTICE",
+      _id: 't3',
+      title: 'Broken',
+      testType: 'PRACTICE',
       duration: 30,
       startDate: inMinutes(2000),
     },
@@ -127,7 +125,7 @@ const settle = async (fixture?: ComponentFixture<HomePage>) => {
   if (fixture) await fixture.whenStable();
 };
 
-describe("HomePage", () => {
+describe('HomePage', () => {
   let api: FakeApi;
   let store: FakeStore;
   let push: FakePush;
@@ -141,6 +139,7 @@ describe("HomePage", () => {
   let fixture: ComponentFixture<HomePage>;
   let page: HomePage;
   let global: GlobalVarsProvider;
+  let menu: { toggle: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     api = new FakeApi();
@@ -152,6 +151,7 @@ describe("HomePage", () => {
     };
     toast = { show: vi.fn(async () => undefined) };
     loaderDismiss = vi.fn(async () => undefined);
+    menu = { toggle: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -161,6 +161,7 @@ describe("HomePage", () => {
         { provide: PushAdapter, useValue: push },
         { provide: NavigationService, useValue: nav },
         { provide: ToastProvider, useValue: toast },
+        { provide: MenuController, useValue: menu },
         {
           provide: ImageLoadingOverlay,
           useValue: { present: () => ({ dismiss: loaderDismiss }) },
@@ -170,7 +171,7 @@ describe("HomePage", () => {
     published = [];
     const events = TestBed.inject(EventsProvider);
     const publish = events.publish.bind(events);
-    vi.spyOn(events, "publish").mockImplementation((topic, payload) => {
+    vi.spyOn(events, 'publish').mockImplementation((topic, payload) => {
       published.push([topic, payload]);
       publish(topic, payload);
     });
@@ -184,139 +185,115 @@ describe("HomePage", () => {
     page.ionViewWillEnter();
     await settle(fixture);
   }
-  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? "";
-  const q = <T extends Element = HTMLElement>(sel: string) =>
-    (fixture.nativeElement as HTMLElement).querySelector<T & HTMLElement>(sel);
-  const qa = (sel: string) => [
-    ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(
-      sel,
-    ),
-  ];
+  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  const q = <T extends Element = HTMLElement>(sel: string) => (fixture.nativeElement as HTMLElement).querySelector<T & HTMLElement>(sel);
+  const qa = (sel: string) => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(sel)];
 
-  describe("load and entry", () => {
-    it("with a stored profile: posts, slider, popup, then recommended tests, products and summaries for the user", async () => {
-      store.data.set("profile", PROFILE);
+  describe('load and entry', () => {
+    it('with a stored profile: posts, slider, popup, then recommended tests, products and summaries for the user', async () => {
+      store.data.set('profile', PROFILE);
       await open();
       // The popup request waits for the stored popup id, so it may come after the entry's requests.
-      expect(api.names().slice(0, 2)).toEqual(["getPosts", "getSlider"]);
+      expect(api.names().slice(0, 2)).toEqual(['getPosts', 'getSlider']);
       expect(
         api
           .names()
-          .filter((n) => n !== "getPopUp")
+          .filter((n) => n !== 'getPopUp')
           .slice(2),
-      ).toEqual(["getUpcomingTests", "getTsProducts", "loadOnlineTestSeries"]);
-      expect(api.count("getPopUp")).toBe(1);
+      ).toEqual(['getUpcomingTests', 'getTsProducts', 'loadOnlineTestSeries']);
+      expect(api.count('getPopUp')).toBe(1);
       expect(api.calls[0][1]).toEqual([1, 3]);
-      expect(api.calls.find((c) => c[0] === "getUpcomingTests")?.[1]).toEqual([
-        3,
-        "u1001",
-      ]);
-      expect(
-        api.calls.find((c) => c[0] === "loadOnlineTestSeries")?.[1],
-      ).toEqual(["u1001"]);
-      expect(loaderDismiss).toHaveBeenCalledTimes(1);
-      expect(published).toContainEqual(["selected", "0"]);
-      expect(published.filter(([t]) => t === "login")).toEqual([]);
+      expect(api.calls.find((c) => c[0] === 'getUpcomingTests')?.[1]).toEqual([3, 'u1001']);
+      expect(api.calls.find((c) => c[0] === 'loadOnlineTestSeries')?.[1]).toEqual(['u1001']);
+      await vi.waitFor(() => expect(loaderDismiss).toHaveBeenCalledTimes(1));
+      expect(published).toContainEqual(['selected', '0']);
+      expect(published.filter(([t]) => t === 'login')).toEqual([]);
     });
 
     it('without a stored profile: fetches and stores it, publishes "login" once stored, and skips the products', async () => {
-      api.replies["getProfile"] = () => of(PROFILE);
+      api.replies['getProfile'] = () => of(PROFILE);
       await open();
-      expect(api.names()).toContain("getProfile");
-      expect(api.count("getTsProducts")).toBe(0);
-      expect(api.count("getUpcomingTests")).toBe(1);
-      expect(api.count("loadOnlineTestSeries")).toBe(1);
-      expect(store.data.get("profile")).toEqual(PROFILE);
-      expect(published.filter(([t]) => t === "login")).toEqual([["login", ""]]);
+      expect(api.names()).toContain('getProfile');
+      expect(api.count('getTsProducts')).toBe(0);
+      expect(api.count('getUpcomingTests')).toBe(1);
+      expect(api.count('loadOnlineTestSeries')).toBe(1);
+      expect(store.data.get('profile')).toEqual(PROFILE);
+      expect(published.filter(([t]) => t === 'login')).toEqual([['login', '']]);
       // The next entry finds it stored and loads the products too.
       page.ionViewWillEnter();
       await settle(fixture);
-      expect(api.count("getTsProducts")).toBe(1);
-      expect(api.count("getProfile")).toBe(1);
+      expect(api.count('getTsProducts')).toBe(1);
+      expect(api.count('getProfile')).toBe(1);
     });
 
-    it("a failed profile fetch shows no blocks and fetches again on the next entry", async () => {
-      api.replies["getProfile"] = () => throwError(() => new Error("down"));
+    it('a failed profile fetch shows no blocks and fetches again on the next entry', async () => {
+      api.replies['getProfile'] = () => throwError(() => new Error('down'));
       await open();
-      expect(api.count("getUpcomingTests")).toBe(0);
-      expect(store.data.has("profile")).toBe(false);
+      expect(api.count('getUpcomingTests')).toBe(0);
+      expect(store.data.has('profile')).toBe(false);
       page.ionViewWillEnter();
       await settle(fixture);
-      expect(api.count("getProfile")).toBe(2);
+      expect(api.count('getProfile')).toBe(2);
     });
 
-    it("drops a profile reply that arrives after logout", async () => {
+    it('drops a profile reply that arrives after logout', async () => {
       const reply = new Subject<unknown>();
-      api.replies["getProfile"] = () => reply;
+      api.replies['getProfile'] = () => reply;
       await open();
       global.clearGlobalVar();
       reply.next(PROFILE);
       reply.complete();
       await settle(fixture);
-      expect(store.data.has("profile")).toBe(false);
+      expect(store.data.has('profile')).toBe(false);
       expect(page.user).toBeNull();
-      expect(api.count("getUpcomingTests")).toBe(0);
-      expect(published.filter(([t]) => t === "login")).toEqual([]);
+      expect(api.count('getUpcomingTests')).toBe(0);
+      expect(published.filter(([t]) => t === 'login')).toEqual([]);
     });
 
-    it("a failed posts request still dismisses the loader", async () => {
-      api.replies["getPosts"] = () => throwError(() => new Error("down"));
+    it('a failed posts request still dismisses the loader', async () => {
+      api.replies['getPosts'] = () => throwError(() => new Error('down'));
       await open();
-      expect(loaderDismiss).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(loaderDismiss).toHaveBeenCalledTimes(1));
     });
   });
 
-  describe("blocks", () => {
-    beforeEach(() => store.data.set("profile", PROFILE));
+  describe('blocks', () => {
+    beforeEach(() => store.data.set('profile', PROFILE));
 
-    it("shows the dots spinner until the slider reply, which may fail and leave it", async () => {
-      api.replies["getSlider"] = () => throwError(() => new Error("down"));
+    it('shows the dots spinner until the slider reply, which may fail and leave it', async () => {
+      api.replies['getSlider'] = () => throwError(() => new Error('down'));
       await open();
-      expect(q("ion-spinner")?.getAttribute("name")).toBe("dots");
-      expect(qa("swiper-slide")).toHaveLength(0);
+      expect(q('ion-spinner')?.getAttribute('name')).toBe('dots');
+      expect(qa('swiper-slide')).toHaveLength(0);
     });
 
-    it("shows one slide per image once the slider replies", async () => {
-      api.replies["getSlider"] = () =>
-        of({ slides: [{ imgUrl: "a.jpg" }, { imgUrl: "b.jpg" }] });
+    it('shows one slide per image once the slider replies', async () => {
+      api.replies['getSlider'] = () => of({ slides: [{ imgUrl: 'a.jpg' }, { imgUrl: 'b.jpg' }] });
       await open();
-      expect(q("ion-spinner")).toBeNull();
-      expect(qa("swiper-slide img").map((i) => i.getAttribute("src"))).toEqual([
-        "a.jpg",
-        "b.jpg",
-      ]);
+      expect(q('ion-spinner')).toBeNull();
+      expect(qa('swiper-slide img').map((i) => i.getAttribute('src'))).toEqual(['a.jpg', 'b.jpg']);
     });
 
-    it("shows the first summary only, with its figures in their bands", async () => {
-      api.replies["loadOnlineTestSeries"] = () =>
-        of([
-          SUMMARY,
-          { ...SUMMARY, _id: "ts2", testSeries: { title: "Other" } },
-        ]);
+    it('shows the first summary only, with its figures in their bands', async () => {
+      api.replies['loadOnlineTestSeries'] = () => of([SUMMARY, { ...SUMMARY, _id: 'ts2', testSeries: { title: 'Other' } }]);
       await open();
-      expect(qa(".score-card")).toHaveLength(1);
-      expect(text()).toContain("Recent Report");
-      expect(q(".score-title")?.textContent).toBe("JEE Main Full Tests");
-      expect(
-        q(".score-attempted")?.textContent?.replace(/\s+/g, " ").trim(),
-      ).toBe("Attempted 4/10");
-      const values = qa(".score-value");
-      expect(values.map((v) => v.textContent)).toEqual([
-        "75.00%",
-        "50.00%",
-        "01:00:00",
-      ]);
+      expect(qa('.score-card')).toHaveLength(1);
+      expect(text()).toContain('Recent Report');
+      expect(q('.score-title')?.textContent).toBe('JEE Main Full Tests');
+      expect(q('.score-attempted')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Attempted 4/10');
+      const values = qa('.score-value');
+      expect(values.map((v) => v.textContent)).toEqual(['75.00%', '50.00%', '01:00:00']);
       expect(values[0].style.color).toBe(hexToRgb(BAND_HIGH));
       expect(values[1].style.color).toBe(hexToRgb(BAND_MID));
-      q(".score-card")?.click();
-      expect(nav.push).toHaveBeenCalledWith("TestListReportPage", {
-        type: "online",
-        tSeriesId: "ts1",
+      q('.score-card')?.click();
+      expect(nav.push).toHaveBeenCalledWith('TestListReportPage', {
+        type: 'online',
+        tSeriesId: 'ts1',
       });
     });
 
-    it("a summary without attempts shows the labels alone, never NaN or Infinity", async () => {
-      api.replies["loadOnlineTestSeries"] = () =>
+    it('a summary without attempts shows the labels alone, never NaN or Infinity', async () => {
+      api.replies['loadOnlineTestSeries'] = () =>
         of([
           {
             ...SUMMARY,
@@ -328,305 +305,296 @@ describe("HomePage", () => {
           },
         ]);
       await open();
-      expect(qa(".score-label").map((l) => l.textContent)).toEqual([
-        "Average Accuracy",
-        "Average Score",
-        "Average Time",
-      ]);
-      expect(qa(".score-value")).toHaveLength(0);
+      expect(qa('.score-label').map((l) => l.textContent)).toEqual(['Average Accuracy', 'Average Score', 'Average Time']);
+      expect(qa('.score-value')).toHaveLength(0);
       expect(text()).not.toMatch(/NaN|Infinity/);
     });
 
     it.each([
-      ["an empty list", []],
-      ["a reply that is not a list", { message: "odd" }],
-    ])("%s hides the score card and its heading", async (_label, reply) => {
-      api.replies["loadOnlineTestSeries"] = () => of(reply);
+      ['an empty list', []],
+      ['a reply that is not a list', { message: 'odd' }],
+    ])('%s hides the score card and its heading', async (_label, reply) => {
+      api.replies['loadOnlineTestSeries'] = () => of(reply);
       await open();
-      expect(q(".score-card")).toBeNull();
-      expect(text()).not.toContain("Recent Report");
+      expect(q('.score-card')).toBeNull();
+      expect(text()).not.toContain('Recent Report');
     });
 
-    it("empties the score card while a new summary request runs", async () => {
+    it('empties the score card while a new summary request runs', async () => {
       const second = new Subject<unknown>();
       let n = 0;
-      api.replies["loadOnlineTestSeries"] = () =>
-        n++ === 0 ? of([SUMMARY]) : second;
+      api.replies['loadOnlineTestSeries'] = () => (n++ === 0 ? of([SUMMARY]) : second);
       await open();
-      expect(q(".score-card")).not.toBeNull();
+      expect(q('.score-card')).not.toBeNull();
       page.ionViewWillEnter();
       await settle(fixture);
-      expect(q(".score-card")).toBeNull();
+      expect(q('.score-card')).toBeNull();
     });
 
-    it("flags a test that starts within 1060 minutes, and toggles the Start Test bar", async () => {
-      api.replies["getUpcomingTests"] = () => of(TESTS);
+    it('flags a test that starts within 1060 minutes, and toggles the Start Test bar', async () => {
+      api.replies['getUpcomingTests'] = () => of(TESTS);
       await open();
-      const cards = qa(".test-card");
+      const cards = qa('.test-card');
       expect(cards).toHaveLength(3);
-      expect(cards.map((c) => c.classList.contains("flagged"))).toEqual([
-        true,
-        false,
-        false,
-      ]);
-      expect(cards[0].querySelector(".start-flag")?.textContent).toBe(
-        "In 90 M",
-      );
-      expect(cards[0].textContent).toContain("30 Questions");
-      expect(cards[0].textContent).toContain("120 Marks");
-      expect(cards[0].textContent).toContain("60M");
+      expect(cards.map((c) => c.classList.contains('flagged'))).toEqual([true, false, false]);
+      expect(cards[0].querySelector('.start-flag')?.textContent).toBe('In 90 M');
+      expect(cards[0].textContent).toContain('30 Questions');
+      expect(cards[0].textContent).toContain('120 Marks');
+      expect(cards[0].textContent).toContain('60M');
       cards[0].click();
       await settle(fixture);
-      expect(qa(".start-bar")).toHaveLength(1);
-      expect(cards[0].querySelector(".start-bar")).not.toBeNull();
+      expect(qa('.start-bar')).toHaveLength(1);
+      expect(cards[0].querySelector('.start-bar')).not.toBeNull();
       cards[1].click();
       await settle(fixture);
-      expect(cards[0].querySelector(".start-bar")).toBeNull();
-      expect(cards[1].querySelector(".start-bar")).not.toBeNull();
+      expect(cards[0].querySelector('.start-bar')).toBeNull();
+      expect(cards[1].querySelector('.start-bar')).not.toBeNull();
       cards[1].click();
       await settle(fixture);
-      expect(qa(".start-bar")).toHaveLength(0);
+      expect(qa('.start-bar')).toHaveLength(0);
     });
 
-    it("Start Test pushes the instructions with the launch and closes the bar again", async () => {
-      api.replies["getUpcomingTests"] = () => of(TESTS);
+    it('Start Test pushes the instructions with the launch and closes the bar again', async () => {
+      api.replies['getUpcomingTests'] = () => of(TESTS);
       await open();
-      qa(".test-card")[1].click();
+      qa('.test-card')[1].click();
       await settle(fixture);
-      q(".start-bar")?.click();
+      q('.start-bar')?.click();
       await settle(fixture);
-      expect(nav.push).toHaveBeenCalledWith("TestInstructionsPage", {
+      expect(nav.push).toHaveBeenCalledWith('TestInstructionsPage', {
         test: {
           test: TESTS[1].test,
-          tsId: "ts1",
-          examType: "LIVE",
-          userTsId: "ut2",
+          tsId: 'ts1',
+          examType: 'LIVE',
+          userTsId: 'ut2',
           index: 1,
         },
       });
-      expect(qa(".start-bar")).toHaveLength(0);
+      expect(qa('.start-bar')).toHaveLength(0);
     });
 
-    it("a test without its entry id shows the toast instead", async () => {
-      api.replies["getUpcomingTests"] = () => of(TESTS);
+    it('a test without its entry id shows the toast instead', async () => {
+      api.replies['getUpcomingTests'] = () => of(TESTS);
       await open();
       page.startTest(TESTS[2], 2);
       expect(nav.push).not.toHaveBeenCalled();
-      expect(toast.show).toHaveBeenCalledWith(
-        "Something went wrong! Please try again",
-        { position: "top", cssClass: "toast-back", duration: 3000 },
-      );
+      expect(toast.show).toHaveBeenCalledWith('Something went wrong! Please try again', {
+        position: 'top',
+        cssClass: 'toast-back',
+        duration: 3000,
+      });
     });
 
-    it("keeps the lists shown before when their requests fail", async () => {
+    it('keeps the lists shown before when their requests fail', async () => {
       let fail = false;
-      api.replies["getUpcomingTests"] = () =>
-        fail ? throwError(() => new Error("x")) : of(TESTS);
-      api.replies["getTsProducts"] = () =>
-        fail
-          ? throwError(() => new Error("x"))
-          : of([{ id: "p1", title: "P", featureImg: "p.jpg" }]);
+      api.replies['getUpcomingTests'] = () => (fail ? throwError(() => new Error('x')) : of(TESTS));
+      api.replies['getTsProducts'] = () => (fail ? throwError(() => new Error('x')) : of([{ id: 'p1', title: 'P', featureImg: 'p.jpg' }]));
       await open();
       fail = true;
       page.ionViewWillEnter();
       await settle(fixture);
-      expect(qa(".test-card")).toHaveLength(3);
-      expect(qa(".product-card")).toHaveLength(1);
+      expect(qa('.test-card')).toHaveLength(3);
+      expect(qa('.product-card')).toHaveLength(1);
     });
 
-    it("shows the product strip; a tap on a picture opens the product", async () => {
-      api.replies["getTsProducts"] = () =>
+    it('shows the product strip; a tap on a picture opens the product', async () => {
+      api.replies['getTsProducts'] = () =>
         of([
-          { id: "p1", title: "JEE Pack", featureImg: "p1.jpg" },
-          { id: "p2", title: "NEET Pack", featureImg: "p2.jpg" },
+          { id: 'p1', title: 'JEE Pack', featureImg: 'p1.jpg' },
+          { id: 'p2', title: 'NEET Pack', featureImg: 'p2.jpg' },
         ]);
       await open();
-      expect(text()).toContain("Buy more test series");
-      expect(qa(".product-title").map((t) => t.textContent)).toEqual([
-        "JEE Pack",
-        "NEET Pack",
-      ]);
-      q(".product-title")?.click();
-      expect(nav.push).not.toHaveBeenCalledWith(
-        "TestListNewPage",
-        expect.anything(),
-      );
-      qa(".product-image")[1].click();
-      expect(nav.push).toHaveBeenCalledWith("TestListNewPage", {
-        productId: "p2",
+      expect(text()).toContain('Buy more test series');
+      expect(qa('.product-title').map((t) => t.textContent)).toEqual(['JEE Pack', 'NEET Pack']);
+      q('.product-title')?.click();
+      expect(nav.push).not.toHaveBeenCalledWith('TestListNewPage', expect.anything());
+      qa('.product-image')[1].click();
+      expect(nav.push).toHaveBeenCalledWith('TestListNewPage', {
+        productId: 'p2',
       });
     });
 
-    it("shows no headings when every list is empty", async () => {
+    it('shows no headings when every list is empty', async () => {
       await open();
-      expect(text()).not.toMatch(
-        /Recent Report|Recommended Test|Buy more test series/,
-      );
-      expect(text()).toContain("Online Test Series");
-      expect(text()).toContain("Overview, All Test, Result");
+      expect(text()).not.toMatch(/Recent Report|Recommended Test|Buy more test series/);
+      expect(text()).toContain('Online Test Series');
+      expect(text()).toContain('Overview, All Test, Result');
     });
   });
 
-  describe("shortcuts and the action list", () => {
-    beforeEach(() => store.data.set("profile", PROFILE));
+  describe('shortcuts and the action list', () => {
+    beforeEach(() => store.data.set('profile', PROFILE));
 
     it.each([
-      ["notification", "NotificationsPage", undefined],
-      ["ots", "OtsDashboardPage", undefined],
-      ["enquiry", "EnquiryPage", undefined],
-      ["apply", "ProgramsPage", undefined],
-      ["doubt", "MyDoubtsPage", undefined],
-      ["exam", "ExamPage", { selectedIndex: "0" }],
-      ["result", "AllResultPage", undefined],
-      ["schedule", "SchedulePage", undefined],
-    ] as const)("%s publishes 112 and pushes %s", async (key, name, params) => {
+      ['notification', 'NotificationsPage', undefined],
+      ['ots', 'OtsDashboardPage', undefined],
+      ['enquiry', 'EnquiryPage', undefined],
+      ['apply', 'ProgramsPage', undefined],
+      ['doubt', 'MyDoubtsPage', undefined],
+      ['exam', 'ExamPage', { selectedIndex: '0' }],
+      ['result', 'AllResultPage', undefined],
+      ['schedule', 'SchedulePage', undefined],
+    ] as const)('%s publishes 112 and pushes %s', async (key, name, params) => {
       await open();
       published = [];
       page.loadPage(key);
-      expect(published).toEqual([["selected", 112]]);
+      expect(published).toEqual([['selected', 112]]);
       expect(nav.push).toHaveBeenCalledWith(name, params);
     });
 
-    it("while the list is open, the bell and the card do nothing and the content is dimmed; a tap on the content restores both", async () => {
+    it('while the list is open, the bell and the card do nothing and the content is dimmed; a tap on the content restores both', async () => {
       await open();
-      const fab = { activated: false, close: vi.fn() };
-      page.fabb(fab);
+      q('.fab-main')?.click();
       await settle(fixture);
-      expect(page.backColor()).toBe("0.3");
-      expect(q(".home-body")?.style.opacity).toBe("0.3");
-      page.loadPage("notification");
-      page.loadPage("ots");
+      expect(page.fabOpen()).toBe(true);
+      expect(qa('.fab-label').map((l) => l.textContent)).toEqual(['Enquiry', 'Apply Online']);
+      expect(q('.home-body')?.style.opacity).toBe('0.3');
+      q('button[aria-label="Notifications"]')?.click();
+      q('.ots-card')?.click();
+      await settle(fixture);
+      // The card's tap reached the content, which closed the list; the bell lies outside it.
       expect(nav.push).not.toHaveBeenCalled();
-      page.closeFab(fab);
-      expect(fab.close).toHaveBeenCalled();
-      expect(page.backColor()).toBe("1");
-      page.loadPage("notification");
-      expect(nav.push).toHaveBeenCalledWith("NotificationsPage", undefined);
+      expect(page.fabOpen()).toBe(false);
+      expect(q('.home-body')?.style.opacity).toBe('1');
+      q('button[aria-label="Notifications"]')?.click();
+      expect(nav.push).toHaveBeenCalledWith('NotificationsPage', undefined);
     });
 
-    it("a tap on the open button closes the dimming; Enquiry works while open and restores the opacity", async () => {
+    it('the score card still acts while the list is open', async () => {
+      api.replies['loadOnlineTestSeries'] = () => of([SUMMARY]);
       await open();
-      page.fabb({ activated: false });
-      page.loadPage("enquiry");
-      expect(nav.push).toHaveBeenCalledWith("EnquiryPage", undefined);
-      expect(page.backColor()).toBe("1");
+      q('.fab-main')?.click();
+      await settle(fixture);
+      q('.score-card')?.click();
+      expect(nav.push).toHaveBeenCalledWith('TestListReportPage', { type: 'online', tSeriesId: 'ts1' });
+      expect(page.fabOpen()).toBe(false);
+    });
+
+    it('Enquiry works while the list is open, restores the opacity and closes the list; the gate lasts until the next entry', async () => {
+      await open();
+      q('.fab-main')?.click();
+      await settle(fixture);
+      q('.fab-action')?.click();
+      await settle(fixture);
+      expect(nav.push).toHaveBeenCalledWith('EnquiryPage', undefined);
+      expect(page.backColor()).toBe('1');
+      expect(page.fabOpen()).toBe(false);
       expect(page.disabled()).toBe(true);
       page.ionViewWillEnter();
       await settle(fixture);
       expect(page.disabled()).toBe(false);
-      page.fabb({ activated: false });
-      page.fabb({ activated: true });
-      expect(page.backColor()).toBe("1");
+    });
+
+    it('a second tap on the main button closes the list and undims', async () => {
+      await open();
+      q('.fab-main')?.click();
+      q('.fab-main')?.click();
+      await settle(fixture);
+      expect(page.fabOpen()).toBe(false);
+      expect(page.backColor()).toBe('1');
       expect(page.disabled()).toBe(false);
+    });
+
+    it('the menu button toggles the side menu', async () => {
+      await open();
+      q('button[aria-label="Menu"]')?.click();
+      expect(menu.toggle).toHaveBeenCalled();
     });
   });
 
-  describe("push registration and the token", () => {
-    it("a notification opens the notification list", async () => {
-      store.data.set("profile", PROFILE);
+  describe('push registration and the token', () => {
+    it('a notification opens the notification list', async () => {
+      store.data.set('profile', PROFILE);
       await open();
-      page.fabb({ activated: false });
-      push.handlers?.notification({ title: "x" });
-      expect(nav.push).toHaveBeenCalledWith("NotificationsPage");
+      page.fabb();
+      page.toggleFab();
+      push.handlers?.notification({ title: 'x' });
+      expect(nav.push).toHaveBeenCalledWith('NotificationsPage');
     });
 
-    it("sends the token once profile and token are known, whichever comes first; then stores it and publishes once each", async () => {
+    it('sends the token once profile and token are known, whichever comes first; then stores it and publishes once each', async () => {
       const reply = new Subject<unknown>();
-      api.replies["getProfile"] = () => reply;
+      api.replies['getProfile'] = () => reply;
       await open();
-      push.handlers?.registration("tok-1");
+      push.handlers?.registration('tok-1');
       await settle(fixture);
-      expect(api.count("updateuserProfile")).toBe(0);
+      expect(api.count('updateuserProfile')).toBe(0);
       reply.next(PROFILE);
       reply.complete();
       await settle(fixture);
-      expect(
-        api.calls.filter((c) => c[0] === "updateuserProfile").map((c) => c[1]),
-      ).toEqual([["s2001", { fcmToken: "tok-1" }]]);
-      expect((store.data.get("profile") as { fcmToken: string }).fcmToken).toBe(
-        "tok-1",
-      );
-      expect(published.filter(([t]) => t === "profileUp")).toEqual([
-        ["profileUp", ""],
-      ]);
-      expect(published.filter(([t]) => t === "login")).toHaveLength(2); // the fetched profile, then the token
+      expect(api.calls.filter((c) => c[0] === 'updateuserProfile').map((c) => c[1])).toEqual([['s2001', { fcmToken: 'tok-1' }]]);
+      expect((store.data.get('profile') as { fcmToken: string }).fcmToken).toBe('tok-1');
+      expect(published.filter(([t]) => t === 'profileUp')).toEqual([['profileUp', '']]);
+      expect(published.filter(([t]) => t === 'login')).toHaveLength(2); // the fetched profile, then the token
       // Later entries find the token in place and send nothing.
       page.ionViewWillEnter();
       await settle(fixture);
-      expect(api.count("updateuserProfile")).toBe(1);
+      expect(api.count('updateuserProfile')).toBe(1);
     });
 
     it.each([
-      ["the same token", "tok-1", 0],
-      ["no token", "", 1],
-      ["another token", "tok-old", 1],
-    ])(
-      "a stored profile with %s: %s sends %s update(s)",
-      async (_label, stored, updates) => {
-        store.data.set("profile", { ...PROFILE, fcmToken: stored });
-        await open();
-        push.handlers?.registration("tok-1");
-        await settle(fixture);
-        expect(api.count("updateuserProfile")).toBe(updates);
-      },
-    );
-
-    it("a second check while the update runs does not send it again", async () => {
-      store.data.set("profile", PROFILE);
-      const reply = new Subject<unknown>();
-      api.replies["updateuserProfile"] = () => reply;
+      ['the same token', 'tok-1', 0],
+      ['no token', '', 1],
+      ['another token', 'tok-old', 1],
+    ])('a stored profile with %s: %s sends %s update(s)', async (_label, stored, updates) => {
+      store.data.set('profile', { ...PROFILE, fcmToken: stored });
       await open();
-      push.handlers?.registration("tok-1");
-      page.ionViewWillEnter();
+      push.handlers?.registration('tok-1');
       await settle(fixture);
-      expect(api.count("updateuserProfile")).toBe(1);
+      expect(api.count('updateuserProfile')).toBe(updates);
     });
 
-    it("a failed update changes nothing and is sent again on the next entry", async () => {
-      store.data.set("profile", PROFILE);
-      let fail = true;
-      api.replies["updateuserProfile"] = () =>
-        fail ? throwError(() => new Error("x")) : of({});
+    it('a second check while the update runs does not send it again', async () => {
+      store.data.set('profile', PROFILE);
+      const reply = new Subject<unknown>();
+      api.replies['updateuserProfile'] = () => reply;
       await open();
-      push.handlers?.registration("tok-1");
+      push.handlers?.registration('tok-1');
+      page.ionViewWillEnter();
       await settle(fixture);
-      expect((store.data.get("profile") as { fcmToken: string }).fcmToken).toBe(
-        "",
-      );
-      expect(published.filter(([t]) => t === "profileUp")).toEqual([]);
+      expect(api.count('updateuserProfile')).toBe(1);
+    });
+
+    it('a failed update changes nothing and is sent again on the next entry', async () => {
+      store.data.set('profile', PROFILE);
+      let fail = true;
+      api.replies['updateuserProfile'] = () => (fail ? throwError(() => new Error('x')) : of({}));
+      await open();
+      push.handlers?.registration('tok-1');
+      await settle(fixture);
+      expect((store.data.get('profile') as { fcmToken: string }).fcmToken).toBe('');
+      expect(published.filter(([t]) => t === 'profileUp')).toEqual([]);
       fail = false;
       page.ionViewWillEnter();
       await settle(fixture);
-      expect(api.count("updateuserProfile")).toBe(2);
-      expect((store.data.get("profile") as { fcmToken: string }).fcmToken).toBe(
-        "tok-1",
-      );
+      expect(api.count('updateuserProfile')).toBe(2);
+      expect((store.data.get('profile') as { fcmToken: string }).fcmToken).toBe('tok-1');
     });
 
-    it("drops a token reply that arrives after logout", async () => {
-      store.data.set("profile", PROFILE);
+    it('drops a token reply that arrives after logout', async () => {
+      store.data.set('profile', PROFILE);
       const reply = new Subject<unknown>();
-      api.replies["updateuserProfile"] = () => reply;
+      api.replies['updateuserProfile'] = () => reply;
       await open();
-      push.handlers?.registration("tok-1");
+      push.handlers?.registration('tok-1');
       await settle(fixture);
       await store.clear();
       global.clearGlobalVar();
       reply.next({});
       reply.complete();
       await settle(fixture);
-      expect(store.data.has("profile")).toBe(false);
-      expect(published.filter(([t]) => t === "profileUp")).toEqual([]);
+      expect(store.data.has('profile')).toBe(false);
+      expect(published.filter(([t]) => t === 'profileUp')).toEqual([]);
     });
 
-    it("a push error is only logged", async () => {
-      store.data.set("profile", PROFILE);
+    it('a push error is only logged', async () => {
+      store.data.set('profile', PROFILE);
       await open();
-      expect(() => push.handlers?.error(new Error("no push"))).not.toThrow();
-      expect(api.count("updateuserProfile")).toBe(0);
+      expect(() => push.handlers?.error(new Error('no push'))).not.toThrow();
+      expect(api.count('updateuserProfile')).toBe(0);
     });
 
-    it("stops handling push events when the screen is destroyed", async () => {
+    it('stops handling push events when the screen is destroyed', async () => {
       await open();
       fixture.destroy();
       await settle();
@@ -634,58 +602,47 @@ describe("HomePage", () => {
     });
   });
 
-  describe("popup", () => {
+  describe('popup', () => {
     const POPUPS = [
-      { id: "pop1", image: "a.png" },
-      { id: "pop2", image: "b.png" },
+      { id: 'pop1', image: 'a.png' },
+      { id: 'pop2', image: 'b.png' },
     ];
     it.each([
-      ["no stored id, two popups", null, POPUPS, true],
-      ["the stored id of the first popup", "pop1", POPUPS, false],
-      ["another stored id", "pop0", POPUPS, true],
-      ["an empty list", null, [], false],
-      ["an empty list and a stored id", "pop1", [], false],
-    ])("%s", async (_label, stored, list, shown) => {
-      if (stored) store.data.set("popupId", stored);
-      api.replies["getPopUp"] = () => of(list);
+      ['no stored id, two popups', null, POPUPS, true],
+      ['the stored id of the first popup', 'pop1', POPUPS, false],
+      ['another stored id', 'pop0', POPUPS, true],
+      ['an empty list', null, [], false],
+      ['an empty list and a stored id', 'pop1', [], false],
+    ])('%s', async (_label, stored, list, shown) => {
+      if (stored) store.data.set('popupId', stored);
+      api.replies['getPopUp'] = () => of(list);
       await open();
-      if (shown)
-        expect(nav.openModal).toHaveBeenCalledWith(
-          "ModalPopupPage",
-          { data: POPUPS[0] },
-          { cssClass: "popup-modal" },
-        );
+      if (shown) expect(nav.openModal).toHaveBeenCalledWith('ModalPopupPage', { data: POPUPS[0] }, { cssClass: 'popup-modal' });
       else expect(nav.openModal).not.toHaveBeenCalled();
     });
 
-    it("a failed popup request shows nothing", async () => {
-      api.replies["getPopUp"] = () => throwError(() => new Error("x"));
+    it('a failed popup request shows nothing', async () => {
+      api.replies['getPopUp'] = () => throwError(() => new Error('x'));
       await open();
       expect(nav.openModal).not.toHaveBeenCalled();
     });
   });
 
-  describe("header", () => {
-    it("fades in over the scroll and back out at the top", async () => {
+  describe('header', () => {
+    it('fades in over the scroll and back out at the top', async () => {
       await open();
-      const toolbar = q("ion-toolbar") as HTMLElement;
+      const toolbar = q('.home-header') as HTMLElement;
       const scroll = (s: number) =>
         page.onScroll({
           detail: { scrollTop: s },
           target: { clientHeight: 700 },
         } as unknown as CustomEvent<{ scrollTop: number }>);
       scroll(210);
-      expect(toolbar.style.getPropertyValue("--background")).toBe(
-        "rgba(40, 5, 64, 0.5)",
-      );
+      expect(toolbar.style.backgroundColor).toBe('rgba(40, 5, 64, 0.5)');
       scroll(1000);
-      expect(toolbar.style.getPropertyValue("--background")).toBe(
-        "rgba(40, 5, 64, 1)",
-      );
+      expect(toolbar.style.backgroundColor).toBe('rgb(40, 5, 64)');
       scroll(0);
-      expect(toolbar.style.getPropertyValue("--background")).toBe(
-        "rgba(40, 5, 64, 0)",
-      );
+      expect(toolbar.style.backgroundColor).toBe('rgba(40, 5, 64, 0)');
     });
   });
 });

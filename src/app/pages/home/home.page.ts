@@ -11,135 +11,82 @@ import {
   inject,
   signal,
   viewChild,
-} from "@angular/core";
-import { DatePipe } from "@angular/common";
-import { Observable } from "rxjs";
-import { IonButton } from "@ionic/angular/ion-button";
-import { IonButtons } from "@ionic/angular/ion-buttons";
-import { IonContent } from "@ionic/angular/ion-content";
-import { IonFab } from "@ionic/angular/ion-fab";
-import { IonFabButton } from "@ionic/angular/ion-fab-button";
-import { IonFabList } from "@ionic/angular/ion-fab-list";
-import { IonHeader } from "@ionic/angular/ion-header";
-import { IonIcon } from "@ionic/angular/ion-icon";
-import { IonLabel } from "@ionic/angular/ion-label";
-import { IonMenuButton } from "@ionic/angular/ion-menu-button";
-import { IonSpinner } from "@ionic/angular/ion-spinner";
-import { IonTitle } from "@ionic/angular/ion-title";
-import { IonToolbar } from "@ionic/angular/ion-toolbar";
-import { addIcons } from "ionicons";
+} from '@angular/core';
+import { Observable } from 'rxjs';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
 import {
   add,
   alarmOutline,
   checkmarkCircleOutline,
+  create,
   helpCircleOutline,
+  menu,
   notifications,
+  school,
   timeOutline,
-} from "ionicons/icons";
-import { AppServicesProvider } from "../../providers/app-services.provider";
-import { GlobalVarsProvider } from "../../providers/global-vars.provider";
-import { EventsProvider } from "../../providers/events";
-import { ImageLoadingOverlay } from "../../providers/loader.provider";
-import {
-  NavigationService,
-  type NavParams,
-} from "../../providers/navigation.service";
-import { ToastProvider } from "../../providers/toast.provider";
-import { TimerProvider } from "../../providers/timer.provider";
-import { SOMETHING_WENT_WRONG } from "../../providers/api-error";
-import { KeyValueStore, STORE_KEYS } from "../../platform/key-value-store";
-import { PushAdapter, type PushSubscription } from "../../platform/push";
-import { logger } from "../../core/logger";
-import {
-  headerBackground,
-  headerOpacity,
-  isStartFlagged,
-  minutesUntil,
-  scoreCard,
-  toggleShow,
-} from "../../core/home/home-rules";
-import {
-  buildTestLaunch,
-  type UserOnlineTest,
-} from "../../core/home/test-launch";
-import type {
-  Popup,
-  Product,
-  Slide,
-  SliderReply,
-  TestSeriesSummary,
-} from "../../models/home";
-import type { StudentProfile } from "../../models/student-profile";
-import { SETTINGS } from "../../settings";
+} from 'ionicons/icons';
+import { AppServicesProvider } from '../../providers/app-services.provider';
+import { GlobalVarsProvider } from '../../providers/global-vars.provider';
+import { EventsProvider } from '../../providers/events';
+import type { LoaderHandle } from '../../providers/loader.provider';
+import { NavigationService, type NavParams } from '../../providers/navigation.service';
+import { ToastProvider } from '../../providers/toast.provider';
+import { TimerProvider } from '../../providers/timer.provider';
+import { SOMETHING_WENT_WRONG } from '../../providers/api-error';
+import { KeyValueStore, STORE_KEYS } from '../../platform/key-value-store';
+import { PushAdapter, type PushSubscription } from '../../platform/push';
+import { logger } from '../../core/logger';
+import { cardDate, headerBackground, headerOpacity, isStartFlagged, minutesUntil, scoreCard, toggleShow } from '../../core/home/home-rules';
+import { buildTestLaunch, type UserOnlineTest } from '../../core/home/test-launch';
+import type { Popup, Product, Slide, SliderReply, TestSeriesSummary } from '../../models/home';
+import type { StudentProfile } from '../../models/student-profile';
+import { SETTINGS } from '../../settings';
 
-type PageKey =
-  | "notification"
-  | "ots"
-  | "enquiry"
-  | "apply"
-  | "doubt"
-  | "exam"
-  | "result"
-  | "schedule";
+type PageKey = 'notification' | 'ots' | 'enquiry' | 'apply' | 'doubt' | 'exam' | 'result' | 'schedule';
 
 /** The page each key opens, with its parameters. */
 const PAGES: Record<PageKey, { name: string; params?: NavParams }> = {
-  notification: { name: "NotificationsPage" },
-  ots: { name: "OtsDashboardPage" },
-  enquiry: { name: "EnquiryPage" },
-  apply: { name: "ProgramsPage" },
-  doubt: { name: "MyDoubtsPage" },
-  exam: { name: "ExamPage", params: { selectedIndex: "0" } },
-  result: { name: "AllResultPage" },
-  schedule: { name: "SchedulePage" },
+  notification: { name: 'NotificationsPage' },
+  ots: { name: 'OtsDashboardPage' },
+  enquiry: { name: 'EnquiryPage' },
+  apply: { name: 'ProgramsPage' },
+  doubt: { name: 'MyDoubtsPage' },
+  exam: { name: 'ExamPage', params: { selectedIndex: '0' } },
+  result: { name: 'AllResultPage' },
+  schedule: { name: 'SchedulePage' },
 };
 
 /** Shortcuts that stay live while the action list is open. */
-const UNGATED: ReadonlySet<PageKey> = new Set(["enquiry", "apply"]);
+const UNGATED: ReadonlySet<PageKey> = new Set(['enquiry', 'apply']);
 
 function isProfile(value: unknown): value is StudentProfile {
-  return (
-    !!value &&
-    typeof value === "object" &&
-    typeof (value as StudentProfile).id === "string"
-  );
+  return !!value && typeof value === 'object' && typeof (value as StudentProfile).id === 'string';
 }
 
 /** The landing screen of a signed-in student. */
 @Component({
-  selector: "page-home",
-  templateUrl: "./home.page.html",
-  styleUrl: "./home.page.scss",
+  selector: 'page-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [
-    DatePipe,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-    IonHeader,
-    IonIcon,
-    IonLabel,
-    IonMenuButton,
-    IonSpinner,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [IonContent, IonIcon, IonSpinner],
 })
 export class HomePage implements OnInit {
   private readonly api = inject(AppServicesProvider);
   private readonly global = inject(GlobalVarsProvider);
   private readonly events = inject(EventsProvider);
-  private readonly loader = inject(ImageLoadingOverlay);
   private readonly navigation = inject(NavigationService);
   private readonly toast = inject(ToastProvider);
   private readonly timer = inject(TimerProvider);
   private readonly store = inject(KeyValueStore);
   private readonly push = inject(PushAdapter);
   private readonly injector = inject(Injector);
+  private readonly menuCtrl = inject(MenuController);
 
   protected readonly title = SETTINGS.appName;
 
@@ -156,29 +103,24 @@ export class HomePage implements OnInit {
   readonly upcomingTests = signal<UserOnlineTest[]>([]);
   readonly newTestSeries = signal<Product[]>([]);
   readonly show = signal<number | null>(null);
-  readonly backColor = signal<"1" | "0.3">("1");
+  readonly backColor = signal<'1' | '0.3'>('1');
   readonly disabled = signal(false);
+  /** Whether the floating action list is open. */
+  readonly fabOpen = signal(false);
 
   readonly card = computed(() => {
     const first = this.testSeries()[0];
     return first ? scoreCard(first) : null;
   });
 
-  private readonly toolbar = viewChild("toolbar", { read: ElementRef });
-  private readonly swiper = viewChild<ElementRef<HTMLElement>>("swiper");
+  private readonly toolbar = viewChild<ElementRef<HTMLElement>>('toolbar');
+  private readonly swiper = viewChild<ElementRef<HTMLElement>>('swiper');
   private pushSubscription?: Promise<PushSubscription | undefined>;
   /** The token update in flight, so that a second check does not send the same value again. */
   private sendingToken: string | null = null;
 
   constructor() {
-    addIcons({
-      add,
-      alarmOutline,
-      checkmarkCircleOutline,
-      helpCircleOutline,
-      notifications,
-      timeOutline,
-    });
+    addIcons({ add, alarmOutline, checkmarkCircleOutline, create, helpCircleOutline, menu, notifications, school, timeOutline });
     inject(DestroyRef).onDestroy(() => {
       void this.pushSubscription?.then((s) => s?.remove());
     });
@@ -186,12 +128,12 @@ export class HomePage implements OnInit {
 
   /** Once per instance. */
   ngOnInit(): void {
-    const loading = this.loader.present();
+    const loading = this.presentLoader();
     this.api.getPosts(1, 3).subscribe({
-      next: () => void loading.dismiss(),
+      next: () => void loading.then((l) => l.dismiss()),
       error: (err: unknown) => {
-        logger.warn("posts failed", err);
-        void loading.dismiss();
+        logger.warn('posts failed', err);
+        void loading.then((l) => l.dismiss());
       },
     });
     this.getSlider();
@@ -203,7 +145,7 @@ export class HomePage implements OnInit {
   ionViewWillEnter(): void {
     this.global.setMyGlobalVar();
     this.disabled.set(false);
-    this.events.publish("selected", "0");
+    this.events.publish('selected', '0');
     const gen = this.global.sessionGeneration;
     this.store.get<StudentProfile>(STORE_KEYS.profile).then(
       (stored) => {
@@ -218,7 +160,7 @@ export class HomePage implements OnInit {
           this.fetchProfile();
         }
       },
-      (err: unknown) => logger.error("stored profile unreadable", err),
+      (err: unknown) => logger.error('stored profile unreadable', err),
     );
   }
 
@@ -226,7 +168,7 @@ export class HomePage implements OnInit {
     this.whileSignedIn(this.api.getProfile<StudentProfile>()).subscribe({
       next: (profile) => {
         if (!isProfile(profile)) {
-          logger.error("profile reply without a record");
+          logger.error('profile reply without a record');
           return;
         }
         this.user = profile;
@@ -234,27 +176,34 @@ export class HomePage implements OnInit {
         this.store.set(STORE_KEYS.profile, profile).then(
           () => {
             if (gen !== this.global.sessionGeneration) return;
-            this.events.publish("login", "");
+            this.events.publish('login', '');
             this.global.refreshGlobalVars();
           },
-          (err: unknown) => logger.error("profile not stored", err),
+          (err: unknown) => logger.error('profile not stored', err),
         );
         this.getUpcomingTests();
         this.updateFcmToken();
         this.loadOnlineTestSeries();
       },
-      error: (err: unknown) => logger.error("profile failed", err),
+      error: (err: unknown) => logger.error('profile failed', err),
     });
+  }
+
+  /** The loader and its overlay control load with the first screen that shows it, not at start-up. */
+  private async presentLoader(): Promise<LoaderHandle> {
+    try {
+      const { ImageLoadingOverlay } = await import('../../providers/loader.provider');
+      return this.injector.get(ImageLoadingOverlay).present();
+    } catch (err) {
+      logger.warn('loader unavailable', err);
+      return { dismiss: async () => undefined };
+    }
   }
 
   private getSlider(): void {
     this.whileSignedIn(this.api.getSlider<SliderReply>()).subscribe({
       next: (reply) => {
-        this.slides.set(
-          Array.isArray(reply?.slides)
-            ? reply.slides.filter((s) => s && typeof s.imgUrl === "string")
-            : [],
-        );
+        this.slides.set(Array.isArray(reply?.slides) ? reply.slides.filter((s) => s && typeof s.imgUrl === 'string') : []);
         this.showSliderSpinner.set(false);
         this.slider.set(true);
         if (this.slides().length)
@@ -262,17 +211,16 @@ export class HomePage implements OnInit {
             injector: this.injector,
           });
       },
-      error: (err: unknown) => logger.warn("slider failed", err),
+      error: (err: unknown) => logger.warn('slider failed', err),
     });
   }
 
   /** Swiper loads on first use, so it stays out of the start-up bundle. */
   private async startSlider(): Promise<void> {
-    const el = this.swiper()?.nativeElement as
-      (HTMLElement & { initialize?: () => void }) | undefined;
+    const el = this.swiper()?.nativeElement as (HTMLElement & { initialize?: () => void }) | undefined;
     if (!el) return;
     try {
-      const { register } = await import("swiper/element/bundle");
+      const { register } = await import('swiper/element/bundle');
       register();
       Object.assign(el, {
         autoplay: { delay: 3000, disableOnInteraction: false },
@@ -282,20 +230,18 @@ export class HomePage implements OnInit {
       });
       el.initialize?.();
     } catch (err) {
-      logger.warn("slider failed to start", err);
+      logger.warn('slider failed to start', err);
     }
   }
 
   private getUpcomingTests(): void {
     const userId = this.user?.user;
-    this.whileSignedIn(
-      this.api.getUpcomingTests<UserOnlineTest[]>(3, String(userId ?? "")),
-    ).subscribe({
+    this.whileSignedIn(this.api.getUpcomingTests<UserOnlineTest[]>(3, String(userId ?? ''))).subscribe({
       next: (list) => {
         if (Array.isArray(list)) this.upcomingTests.set(list);
-        else logger.warn("recommended tests reply is not a list");
+        else logger.warn('recommended tests reply is not a list');
       },
-      error: (err: unknown) => logger.warn("recommended tests failed", err),
+      error: (err: unknown) => logger.warn('recommended tests failed', err),
     });
   }
 
@@ -303,29 +249,19 @@ export class HomePage implements OnInit {
     this.whileSignedIn(this.api.getTsProducts<Product[]>()).subscribe({
       next: (list) => {
         if (Array.isArray(list)) this.newTestSeries.set(list);
-        else logger.warn("products reply is not a list");
+        else logger.warn('products reply is not a list');
       },
-      error: (err: unknown) => logger.warn("products failed", err),
+      error: (err: unknown) => logger.warn('products failed', err),
     });
   }
 
   private loadOnlineTestSeries(): void {
     this.testSeries.set([]);
-    this.whileSignedIn(
-      this.api.loadOnlineTestSeries<TestSeriesSummary[]>(
-        String(this.user?.user ?? ""),
-      ),
-    ).subscribe({
+    this.whileSignedIn(this.api.loadOnlineTestSeries<TestSeriesSummary[]>(String(this.user?.user ?? ''))).subscribe({
       next: (list) => {
-        if (
-          Array.isArray(list) &&
-          list.length &&
-          list[0] &&
-          typeof list[0] === "object"
-        )
-          this.testSeries.set([list[0]]);
+        if (Array.isArray(list) && list.length && list[0] && typeof list[0] === 'object') this.testSeries.set([list[0]]);
       },
-      error: (err: unknown) => logger.warn("test series summary failed", err),
+      error: (err: unknown) => logger.warn('test series summary failed', err),
     });
   }
 
@@ -335,18 +271,18 @@ export class HomePage implements OnInit {
     this.pushSubscription = this.push
       .init({
         notification: (event) => {
-          logger.debug("Received a notification", event);
-          void this.navigation.push("NotificationsPage");
+          logger.debug('Received a notification', event);
+          void this.navigation.push('NotificationsPage');
         },
         registration: (registrationId) => {
-          logger.debug("Device registered");
+          logger.debug('Device registered');
           this.fcmRegistrationToken = registrationId;
           this.updateFcmToken();
         },
-        error: (err) => logger.error("Error with Push plugin", err),
+        error: (err) => logger.error('Error with Push plugin', err),
       })
       .catch((err: unknown) => {
-        logger.error("Error with Push plugin", err);
+        logger.error('Error with Push plugin', err);
         return undefined;
       });
   }
@@ -358,11 +294,9 @@ export class HomePage implements OnInit {
     if (!user || !token) return;
     if (user.fcmToken && user.fcmToken === token) return;
     if (this.sendingToken === token) return;
-    if (!user.fcmToken) logger.debug("Registering token");
+    if (!user.fcmToken) logger.debug('Registering token');
     this.sendingToken = token;
-    this.whileSignedIn(
-      this.api.updateuserProfile(user.id, { fcmToken: token }),
-    ).subscribe({
+    this.whileSignedIn(this.api.updateuserProfile(user.id, { fcmToken: token })).subscribe({
       next: () => {
         this.sendingToken = null;
         const updated: StudentProfile = {
@@ -374,17 +308,17 @@ export class HomePage implements OnInit {
         this.store.set(STORE_KEYS.profile, updated).then(
           () => {
             if (gen !== this.global.sessionGeneration) return;
-            this.events.publish("profileUp", "");
-            this.events.publish("login", "");
+            this.events.publish('profileUp', '');
+            this.events.publish('login', '');
             this.global.refreshGlobalVars();
           },
-          (err: unknown) => logger.error("profile not stored", err),
+          (err: unknown) => logger.error('profile not stored', err),
         );
       },
       // Not retried now: the next entry or registration event sends it again.
       error: (err: unknown) => {
         this.sendingToken = null;
-        logger.warn("token update failed", err);
+        logger.warn('token update failed', err);
       },
       complete: () => (this.sendingToken = null),
     });
@@ -395,10 +329,9 @@ export class HomePage implements OnInit {
   private async readPopupId(): Promise<void> {
     try {
       const stored = await this.store.get<string>(STORE_KEYS.popupId);
-      this.popup =
-        stored === null || stored === undefined ? null : String(stored);
+      this.popup = stored === null || stored === undefined ? null : String(stored);
     } catch (err) {
-      logger.warn("popup id unreadable", err);
+      logger.warn('popup id unreadable', err);
     }
   }
 
@@ -409,25 +342,21 @@ export class HomePage implements OnInit {
         if (this.popup !== null && this.popup === String(list[0].id)) return;
         void this.createPopup(list);
       },
-      error: (err: unknown) => logger.warn("popup failed", err),
+      error: (err: unknown) => logger.warn('popup failed', err),
     });
   }
 
   async createPopup(list: Popup[]): Promise<void> {
-    const result = await this.navigation.openModal(
-      "ModalPopupPage",
-      { data: list[0] },
-      { cssClass: "popup-modal" },
-    );
-    logger.debug("popup closed", result);
+    const result = await this.navigation.openModal('ModalPopupPage', { data: list[0] }, { cssClass: 'popup-modal' });
+    logger.debug('popup closed', result);
   }
 
   // Controls
 
   loadPage(key: PageKey): void {
     if (this.disabled() && !UNGATED.has(key)) return;
-    this.events.publish("selected", 112);
-    if (UNGATED.has(key)) this.backColor.set("1");
+    this.events.publish('selected', 112);
+    if (UNGATED.has(key)) this.backColor.set('1');
     const target = PAGES[key];
     void this.navigation.push(target.name as never, target.params);
   }
@@ -440,13 +369,13 @@ export class HomePage implements OnInit {
     const launch = buildTestLaunch(entry, index);
     if (!launch) {
       void this.toast.show(SOMETHING_WENT_WRONG, {
-        position: "top",
-        cssClass: "toast-back",
+        position: 'top',
+        cssClass: 'toast-back',
         duration: 3000,
       });
       return;
     }
-    void this.navigation.push("TestInstructionsPage", { test: launch });
+    void this.navigation.push('TestInstructionsPage', { test: launch });
   }
 
   getDifference(date: string | undefined): number {
@@ -458,41 +387,55 @@ export class HomePage implements OnInit {
   }
 
   GoToReport(tSeriesId: string): void {
-    void this.navigation.push("TestListReportPage", {
-      type: "online",
+    void this.navigation.push('TestListReportPage', {
+      type: 'online',
       tSeriesId,
     });
   }
 
   clickOnGetMore(productId: string): void {
-    void this.navigation.push("TestListNewPage", { productId });
+    void this.navigation.push('TestListNewPage', { productId });
   }
 
   getSecondsAsDigitalClock(seconds: number): string {
-    return this.timer.getSecondsAsDigitalClock(seconds, "hours");
+    return this.timer.getSecondsAsDigitalClock(seconds, 'hours');
   }
 
-  /** Runs before the button toggles its list, so `activated` is the state before the tap. */
-  fabb(fab: { activated?: boolean }): void {
-    const wasOpen = !!fab.activated;
-    this.backColor.set(wasOpen ? "1" : "0.3");
+  toggleMenu(): void {
+    void this.menuCtrl.toggle();
+  }
+
+  protected cardDate(date: string | undefined): string {
+    return cardDate(date);
+  }
+
+  /** Runs before the button opens or closes its list, so it sees the state before the tap. */
+  fabb(): void {
+    const wasOpen = this.fabOpen();
+    this.backColor.set(wasOpen ? '1' : '0.3');
     this.disabled.set(!wasOpen);
   }
 
-  closeFab(fab: { close?: () => Promise<void> | void }): void {
-    this.backColor.set("1");
-    void fab.close?.();
+  toggleFab(): void {
+    this.fabOpen.update((open) => !open);
+  }
+
+  /** An action of the list: its page, then the list closes. */
+  fabAction(key: 'enquiry' | 'apply'): void {
+    this.loadPage(key);
+    this.fabOpen.set(false);
+  }
+
+  closeFab(): void {
+    this.backColor.set('1');
+    this.fabOpen.set(false);
     this.disabled.set(false);
   }
 
   onScroll(event: CustomEvent<{ scrollTop: number }>): void {
     const content = event.target as HTMLElement | null;
     const height = content?.clientHeight ?? 0;
-    const el = this.toolbar()?.nativeElement as HTMLElement | undefined;
-    el?.style.setProperty(
-      "--background",
-      headerBackground(headerOpacity(event.detail.scrollTop, height)),
-    );
+    this.toolbar()?.nativeElement.style.setProperty('background-color', headerBackground(headerOpacity(event.detail.scrollTop, height)));
   }
 
   /** Drops a reply that arrives after the student has logged out. */
@@ -502,7 +445,7 @@ export class HomePage implements OnInit {
       source.subscribe({
         next: (value) => {
           if (gen === this.global.sessionGeneration) subscriber.next(value);
-          else logger.debug("reply after logout dropped");
+          else logger.debug('reply after logout dropped');
         },
         error: (err: unknown) => {
           if (gen === this.global.sessionGeneration) subscriber.error(err);

@@ -1,28 +1,21 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ViewEncapsulation,
-  inject,
-  input,
-  signal,
-} from "@angular/core";
-import { IonContent } from "@ionic/angular/ion-content";
-import { IonIcon } from "@ionic/angular/ion-icon";
-import { addIcons } from "ionicons";
-import { closeCircleOutline } from "ionicons/icons";
-import { KeyValueStore, STORE_KEYS } from "../../platform/key-value-store";
-import { NavigationService } from "../../providers/navigation.service";
-import { logger } from "../../core/logger";
-import type { Popup } from "../../models/home";
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
+import { KeyValueStore, STORE_KEYS } from '../../platform/key-value-store';
+import { NavigationService } from '../../providers/navigation.service';
+import { logger } from '../../core/logger';
+import type { Popup } from '../../models/home';
 
 /** CSS class of the modal that holds the popup: transparent, so the box floats over the screen. */
-export const POPUP_MODAL_CLASS = "popup-modal";
+export const POPUP_MODAL_CLASS = 'popup-modal';
 
 /** The announcement popup: its picture with a close icon; closing remembers it. */
 @Component({
-  selector: "page-modal-popup",
-  templateUrl: "./modal-popup.page.html",
-  styleUrl: "./modal-popup.page.scss",
+  selector: 'page-modal-popup',
+  templateUrl: './modal-popup.page.html',
+  styleUrl: './modal-popup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The modal element around the page takes these styles too.
   encapsulation: ViewEncapsulation.None,
@@ -47,7 +40,7 @@ export class ModalPopupPage {
       await this.store.set(STORE_KEYS.popupId, this.data()?.id ?? null);
     } catch (err) {
       // Stays open: the student can tap close again.
-      logger.error("popup id not stored", err);
+      logger.error('popup id not stored', err);
       this.closing.set(false);
       return;
     }
