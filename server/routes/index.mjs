@@ -2,6 +2,7 @@
 import { registerAccountRoutes } from './account.mjs';
 import { registerAuthRoutes } from './auth.mjs';
 import { registerFileRoutes } from './files.mjs';
+import { registerHomeRoutes } from './home.mjs';
 import { registerStudentRoutes } from './student.mjs';
 import { registerTestRoutes } from './test-controls.mjs';
 import { registerOnlineTestRoutes } from './tests.mjs';
@@ -14,5 +15,6 @@ export function registerRoutes(app, ctx) {
   registerAccountRoutes(app, ctx);
   registerStudentRoutes(app, ctx);
   registerFileRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
   registerOnlineTestRoutes(app, ctx);
 }
