@@ -6,6 +6,7 @@ import { registerHomeRoutes } from './home.mjs';
 import { registerStudentRoutes } from './student.mjs';
 import { registerTestRoutes } from './test-controls.mjs';
 import { registerOnlineTestRoutes } from './tests.mjs';
+import { registerQuizRoutes } from './quiz.mjs';
 
 /** Each area of the API registers its own routes. */
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
@@ -16,5 +17,6 @@ export function registerRoutes(app, ctx) {
   registerStudentRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
+  registerQuizRoutes(app, ctx);
   registerOnlineTestRoutes(app, ctx);
 }
