@@ -43,6 +43,30 @@ export class GlobalVarsProvider {
     this.read<StudentProfile>(STORE_KEYS.profile, gen, (v) => (this.profile = v));
   }
 
+  private tokenLoading?: Promise<string>;
+
+  /**
+   * The token, read from the store first while none is held: a request made before the start-up
+   * read has finished would otherwise go out without the stored sign-in.
+   */
+  loadToken(): Promise<string> {
+    if (this.globalVar !== NO_TOKEN) return Promise.resolve(this.globalVar);
+    const gen = this.generation;
+    this.tokenLoading ??= this.store
+      .get<string>(STORE_KEYS.authToken)
+      .then(
+        (v) => {
+          if (gen === this.generation && this.globalVar === NO_TOKEN && typeof v === 'string' && v) this.globalVar = v;
+        },
+        (err: unknown) => logger.warn('store read failed', STORE_KEYS.authToken, err),
+      )
+      .then(() => {
+        this.tokenLoading = undefined;
+        return this.globalVar;
+      });
+    return this.tokenLoading;
+  }
+
   getMyGlobalVar(): string {
     return this.globalVar;
   }

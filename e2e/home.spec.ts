@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, SECOND, injectFault, openFreshApp, requestsTo, resetServer, signIn, storedValue } from './support';
+
+const TOKEN_PATH = `/api/student-manager/student/${DEMO.studentId}`;
+
+/** The browser push adapter hands this token out, as a device's push service would. */
+async function withPushToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => (window.veltoraTestPushToken = t), token);
+}
+
+async function closePopup(page: Page): Promise<void> {
+  const popup = page.locator('page-modal-popup');
+  await expect(popup.locator('img')).toBeVisible();
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await expect(popup).toHaveCount(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('after a fresh sign-in every block shows, the popup shows once and the token is written once', async ({ page, request }) => {
+  await withPushToken(page, 'e2e-push-token-1');
+  await openFreshApp(page);
+  await signIn(page, DEMO);
+  const home = page.locator('page-home');
+
+  // The announcement popup comes first, over the screen.
+  await closePopup(page);
+  await expect.poll(() => storedValue(page, 'popupId')).toBe('pop-admissions-2027');
+
+  await expect(home.locator('swiper-slide img')).toHaveCount(3);
+  await expect(home.locator('.slider-spinner')).toHaveCount(0);
+  await expect(home.getByText('Overview, All Test, Result')).toBeVisible();
+
+  const card = home.locator('.score-card');
+  await expect(home.getByText('Recent Report')).toBeVisible();
+  await expect(card).toHaveCount(1);
+  await expect(card.locator('.score-title')).toHaveText('JEE Main Practice Series');
+  await expect(card.locator('.score-attempted')).toHaveText(/Attempted 3\/\s*10/);
+  await expect(card.locator('.score-value')).toHaveText(['78.89%', '62.17%', '01:30:00']);
+  await expect(card.locator('.score-value').first()).toHaveCSS('color', 'rgb(0, 128, 0)');
+  await expect(card.locator('.score-value').nth(1)).toHaveCSS('color', 'rgb(212, 144, 42)');
+
+  await expect(home.getByText('Recommended Test')).toBeVisible();
+  await expect(home.locator('.test-card')).toHaveCount(3);
+  // The entry that had to fetch the profile leaves the products to the next entry.
+  await expect(home.locator('.product-card')).toHaveCount(0);
+
+  // The profile was fetched and stored, then the token written into it once.
+  await expect.poll(async () => (await requestsTo(request, TOKEN_PATH, 'PUT')).length).toBe(1);
+  const [put] = await requestsTo(request, TOKEN_PATH, 'PUT');
+  expect(JSON.parse(put.body)).toEqual({ fcmToken: 'e2e-push-token-1' });
+  await expect.poll(async () => ((await storedValue(page, 'profile')) as { fcmToken?: string } | null)?.fcmToken).toBe('e2e-push-token-1');
+
+  await home.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 2000));
+  await expect(home.locator('.home-header')).not.toHaveCSS('background-color', 'rgba(40, 5, 64, 0)');
+  await page.screenshot({ path: 'test-results/screens/home-scrolled.png' });
+  await home.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0));
+  await expect(home.locator('.home-header')).toHaveCSS('background-color', 'rgba(40, 5, 64, 0)');
+
+  // A restart with the stored sign-in: the home screen again, no popup, no second token write.
+  const before = (await requestsTo(request, '/api/quirra/popup')).length;
+  await page.reload();
+  await expect(home.locator('.score-card')).toBeVisible();
+  await expect(home.locator('swiper-slide img')).toHaveCount(3);
+  await expect.poll(async () => (await requestsTo(request, '/api/quirra/popup')).length).toBe(before + 1);
+  await expect(home.getByText('Buy more test series')).toBeVisible();
+  await expect(home.locator('.product-title')).toHaveText(['JEE Main Test Series 2027', 'NEET Test Series 2027', 'MHT-CET Practice 2027']);
+  await expect(page.locator('page-modal-popup')).toHaveCount(0);
+  // The loader of the posts request is gone once it has replied.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/home.png' });
+  expect(await requestsTo(request, TOKEN_PATH, 'PUT')).toHaveLength(1);
+});
+
+test('a popup closed another way than its close icon comes again at the next start', async ({ page }) => {
+  await openFreshApp(page);
+  await signIn(page, DEMO);
+  await expect(page.locator('page-modal-popup img')).toBeVisible();
+  await page.reload();
+  await expect(page.locator('page-modal-popup img')).toBeVisible();
+  expect(await storedValue(page, 'popupId')).toBeNull();
+});
+
+test('a student with no data sees the empty states; a summary without attempts shows labels only', async ({ page, request }) => {
+  await injectFault(request, { path: '/api/student/quizmark/dashboard/recommendedtests', status: 200, body: [] });
+  await injectFault(request, { path: '/api/quizmark/testseries/tsproducts', status: 200, body: [] });
+  await injectFault(request, { path: '/api/public/data/slider/appSlider', status: 500 });
+  await injectFault(request, { path: '/api/quirra/popup', status: 200, body: [] });
+  await openFreshApp(page);
+  await signIn(page, SECOND);
+  const home = page.locator('page-home');
+  await expect(home.getByText('Online Test Series', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, `/api/quizmark/report/testseries/summary/${SECOND.userId}`)).length).toBe(1);
+  await expect(home.locator('.slider-spinner ion-spinner')).toBeVisible();
+  await expect(home.getByText(/Recent Report|Recommended Test|Buy more test series/)).toHaveCount(0);
+  await expect(page.locator('page-modal-popup')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/home-empty.png' });
+
+  // The next entry gets a summary with no attempts.
+  await injectFault(request, {
+    path: '/api/quizmark/report/testseries/summary/:userId',
+    status: 200,
+    body: [
+      {
+        _id: 'ts-x',
+        testSeries: { title: 'New Series', totalTests: 5 },
+        attemptedTests: 0,
+        totalCorrectSum: 0,
+        totalInCorrectSum: 0,
+        totalPercentageSum: 0,
+        totalTimeTakenSum: 0,
+      },
+    ],
+  });
+  await page.reload();
+  const card = home.locator('.score-card');
+  await expect(card).toBeVisible();
+  await expect(card.locator('.score-label')).toHaveText(['Average Accuracy', 'Average Score', 'Average Time']);
+  await expect(card.locator('.score-value')).toHaveCount(0);
+  await expect(card).not.toContainText(/NaN|Infinity/);
+});
+
+test('the action list dims the content and blocks the shortcuts until the content is tapped; Start Test opens the instructions', async ({
+  page,
+  request,
+}) => {
+  await openFreshApp(page);
+  await signIn(page, DEMO);
+  await closePopup(page);
+  const home = page.locator('page-home');
+  await home.getByRole('button', { name: 'More actions' }).click();
+  await expect(home.locator('.home-body')).toHaveCSS('opacity', '0.3');
+  await expect(home.getByText('Enquiry')).toBeVisible();
+  await expect(home.getByText('Apply Online')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/home-actions.png' });
+  await home.locator('.section-heading').first().click();
+  await expect(home.locator('.home-body')).toHaveCSS('opacity', '1');
+  await expect(home.getByText('Apply Online')).toHaveCount(0);
+
+  const first = home.locator('.test-card').first();
+  await first.click();
+  await expect(home.locator('.start-bar')).toHaveCount(1);
+  await first.click();
+  await expect(home.locator('.start-bar')).toHaveCount(0);
+  await first.click();
+  await home.locator('.start-bar').click();
+  await expect(page.locator('app-test-instructions-page')).toBeVisible();
+  const [upcoming] = await requestsTo(request, '/api/student/quizmark/dashboard/recommendedtests');
+  expect(upcoming.query).toEqual({ top: '3', user: DEMO.userId });
+});
+
+test('a profile reply that arrives after logout is not stored', async ({ page, request }) => {
+  await injectFault(request, { path: '/api/student-manager/student/me', delayMs: 2500, times: 2 });
+  await injectFault(request, { path: '/api/quirra/popup', status: 200, body: [] });
+  await openFreshApp(page);
+  await signIn(page, DEMO);
+  await expect.poll(async () => (await requestsTo(request, '/api/student-manager/student/me')).length).toBeGreaterThan(0);
+  await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu #menu10').click();
+  await expect(page.locator('page-login')).toBeVisible();
+  await page.waitForTimeout(3500);
+  expect(await storedValue(page, 'profile')).toBeNull();
+  expect(await storedValue(page, 'isLoggedIn')).toBeNull();
+});
