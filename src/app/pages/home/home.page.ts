@@ -220,15 +220,7 @@ export class HomePage implements OnInit {
     const el = this.swiper()?.nativeElement as (HTMLElement & { initialize?: () => void }) | undefined;
     if (!el) return;
     try {
-      const { register } = await import('swiper/element/bundle');
-      register();
-      Object.assign(el, {
-        autoplay: { delay: 3000, disableOnInteraction: false },
-        loop: true,
-        pagination: true,
-        speed: 100,
-      });
-      el.initialize?.();
+      (await import('./slider')).startSwiper(el);
     } catch (err) {
       logger.warn('slider failed to start', err);
     }

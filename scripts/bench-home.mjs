@@ -1,0 +1,149 @@
+// Benchmarks the home screen: the initial JavaScript of the production build (gzip) and the time
+// from a start with a stored sign-in to the home screen's content, in Chromium at phone size.
+// Usage: node scripts/bench-home.mjs [--dist DIR] [--runs N] [--api-port N] [--app-port N]
+// Without --dist it builds into dist/bench-home first. Prints figures; never fails on them.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright';
+import { findChromium } from './chromium.mjs';
+
+const { values } = parseArgs({
+  options: {
+    dist: { type: 'string' },
+    runs: { type: 'string', default: '7' },
+    'api-port': { type: 'string', default: process.env.E2E_API_PORT ?? '3391' },
+    'app-port': { type: 'string', default: process.env.E2E_APP_PORT ?? '8391' },
+  },
+});
+const runs = Math.max(1, Number(values.runs) || 7);
+const apiPort = Number(values['api-port']);
+const appPort = Number(values['app-port']);
+const API = `http://127.0.0.1:${apiPort}`;
+const APP = `http://127.0.0.1:${appPort}`;
+const DEMO = { username: 'student@veltora.example', password: 'demo1234' };
+
+let outDir = values.dist;
+if (!outDir) {
+  outDir = 'dist/bench-home';
+  process.stdout.write(`Building into ${outDir} ...\n`);
+  const res = spawnSync('npx', ['ng', 'build', `--output-path=${outDir}`, '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (res.status !== 0) throw new Error('build failed');
+}
+const browserDir = existsSync(join(outDir, 'browser')) ? join(outDir, 'browser') : outDir;
+const root = browserDir === outDir ? join(outDir, '..') : outDir;
+
+/** The chunks loaded before anything lazy: main and polyfills with their static imports, gzip each. */
+function initialJavaScript() {
+  const statsFile = join(root, 'stats.json');
+  if (!existsSync(statsFile)) return undefined;
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const seen = new Set();
+  const walk = (key) => {
+    if (seen.has(key) || !outputs[key]) return;
+    seen.add(key);
+    for (const imp of outputs[key].imports ?? []) if (imp.kind === 'import-statement') walk(imp.path);
+  };
+  Object.keys(outputs)
+    .filter((k) => /(^|\/)(main|polyfills)-[^/]+\.js$/.test(k))
+    .forEach(walk);
+  let raw = 0;
+  let gzip = 0;
+  for (const key of seen) {
+    const bytes = readFileSync(join(browserDir, key.split('/').pop()));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { chunks: seen.size, raw, gzip };
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${API}/__test/log`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('stand-in server did not start');
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const initial = initialJavaScript();
+const server = spawn('node', ['server/main.mjs', '--api-port', String(apiPort), '--app-port', String(appPort), '--dist', browserDir], {
+  stdio: 'ignore',
+});
+try {
+  await waitForServer();
+  await fetch(`${API}/__test/reset`, { method: 'POST' });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+
+  // Sign in once through the screen; every measured start then finds the stored sign-in.
+  await page.goto(APP);
+  const login = page.locator('page-login');
+  await login.locator('ion-input[formcontrolname="username"] input').fill(DEMO.username);
+  await login.locator('ion-input[formcontrolname="password"] input').fill(DEMO.password);
+  await login.getByRole('button', { name: 'Log in' }).click();
+  await page.locator('page-modal-popup').getByRole('button', { name: 'Close' }).click();
+  await page.locator('page-home .score-card').waitFor();
+
+  const cdp = await context.newCDPSession(page);
+  // Every start loads its code again, as a cold start does.
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const results = {};
+  for (const [label, rate] of [
+    ['no throttling', 1],
+    ['CPU throttled 4x', 4],
+  ]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const times = [];
+    let scripts = 0;
+    for (let i = 0; i < runs; i++) {
+      await page.reload({ waitUntil: 'commit' });
+      // Content: the slides, the score card and the recommended tests are on screen.
+      const ms = await page.waitForFunction(
+        () => {
+          const home = document.querySelector('page-home');
+          const ready = home?.querySelector('swiper-slide img') && home.querySelector('.score-card') && home.querySelector('.test-card');
+          return ready ? performance.now() : false;
+        },
+        undefined,
+        { polling: 'raf', timeout: 30000 },
+      );
+      times.push(await ms.jsonValue());
+      scripts = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('.js'))
+          .reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize || 0), 0),
+      );
+    }
+    results[label] = { times, scripts };
+  }
+  await browser.close();
+
+  process.stdout.write('\nHome screen benchmark (360x740, Chromium, stand-in server on 127.0.0.1)\n');
+  if (initial) {
+    process.stdout.write(
+      `Initial JavaScript: ${initial.chunks} chunks, ${kb(initial.gzip)} gzip (${kb(initial.raw)} raw); bar 150 kB gzip\n`,
+    );
+  } else {
+    process.stdout.write('Initial JavaScript: no stats.json beside the build (build with --stats-json)\n');
+  }
+  for (const [label, { times, scripts }] of Object.entries(results)) {
+    const ms = times.map((t) => Math.round(t));
+    process.stdout.write(
+      `Stored sign-in start to home content, ${label}: median ${median(ms)} ms, min ${Math.min(...ms)} ms, max ${Math.max(...ms)} ms over ${ms.length} starts; JavaScript loaded by then ${kb(scripts)} (this server sends it uncompressed)\n`,
+    );
+  }
+} finally {
+  server.kill('SIGTERM');
+}
