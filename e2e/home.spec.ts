@@ -164,3 +164,36 @@ test('a profile reply that arrives after logout is not stored', async ({ page, r
   expect(await storedValue(page, 'profile')).toBeNull();
   expect(await storedValue(page, 'isLoggedIn')).toBeNull();
 });
+
+test('a recommended test that starts within 1060 minutes carries the green flag', async ({ page, request }) => {
+  const test = (id: string, title: string, startsInMinutes: number) => ({
+    _id: `ut-${id}`,
+    testSeries: 'ts-practice',
+    test: {
+      _id: id,
+      title,
+      testType: 'PRACTICE',
+      duration: 60,
+      totalQs: 30,
+      maxScore: 120,
+      startDate: new Date(Date.now() + startsInMinutes * 60000 + 30000).toISOString(),
+      endDate: new Date(Date.now() + 7 * 86400000).toISOString(),
+    },
+  });
+  await injectFault(request, {
+    path: '/api/student/quizmark/dashboard/recommendedtests',
+    status: 200,
+    body: [test('t-soon', 'Physics Weekly Test', 90), test('t-later', 'Chemistry Weekly Test', 1500)],
+  });
+  await injectFault(request, { path: '/api/quirra/popup', status: 200, body: [] });
+  await openFreshApp(page);
+  await signIn(page, DEMO);
+  const cards = page.locator('page-home .test-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toHaveClass(/flagged/);
+  await expect(cards.first().locator('.start-flag')).toHaveText(/^In (89|90) M$/);
+  await expect(cards.nth(1)).not.toHaveClass(/flagged/);
+  await expect(cards.nth(1).locator('.start-flag')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/home-flagged.png' });
+});

@@ -1,17 +1,10 @@
 /* Starting a test from a list entry. */
+import type { OnlineTest, TestLaunch } from '../../models/test';
 
-/** The fields of an online test that a test card shows; every other field passes on untouched. */
-export interface OnlineTestCard {
-  _id?: string;
-  title?: string;
-  duration?: number;
-  startDate?: string;
-  endDate?: string;
-  totalQs?: number;
-  maxScore?: number;
-  testType?: string;
-  [field: string]: unknown;
-}
+export type { TestLaunch };
+
+/** An online test as a list entry carries it: the server's record, whose fields may be missing. */
+export type OnlineTestCard = Partial<OnlineTest>;
 
 /** A student's entry for one test, as the recommended-test request lists it. */
 export interface UserOnlineTest {
@@ -21,15 +14,6 @@ export interface UserOnlineTest {
   [field: string]: unknown;
 }
 
-/** The parameters a test is started with. */
-export interface TestLaunch {
-  test: OnlineTestCard;
-  tsId: string;
-  examType: string;
-  userTsId: string;
-  index: number;
-}
-
 const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** The launch for an entry at a position of its list, or null when a needed value is missing. */
@@ -37,11 +21,6 @@ export function buildTestLaunch(entry: UserOnlineTest | null | undefined, index:
   const test = entry?.test;
   if (!entry || !test || typeof test !== 'object') return null;
   if (!present(entry.testSeries) || !present(test.testType) || !present(entry._id)) return null;
-  return {
-    test,
-    tsId: entry.testSeries,
-    examType: test.testType,
-    userTsId: entry._id,
-    index,
-  };
+  // The entry's test passes on as the server sent it.
+  return { test: test as OnlineTest, tsId: entry.testSeries, examType: test.testType, userTsId: entry._id, index };
 }
