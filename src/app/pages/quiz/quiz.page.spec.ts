@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -11,6 +12,9 @@ import { GlobalVarsProvider } from '../../providers/global-vars.provider';
 import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { ToastProvider } from '../../providers/toast.provider';
+import { SETTINGS } from '../../settings';
+import quizEntries from '../../../../server/seed/quiz-qset-questions.json';
+import quizQuestions from '../../../../server/seed/quiz-questions.json';
 
 function entries(n: number): SectionQuestion[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -320,5 +324,91 @@ describe('QuizPage', () => {
     page.onNextClick();
     await page.onFinishClick();
     expect(api.finishQuiz).not.toHaveBeenCalled();
+  });
+});
+
+describe('QuizPage through the REST client', () => {
+  // The stand-in server's quiz records, in the shape its routes reply with.
+  const sets = [...quizEntries].filter((e) => e.qset === 'qz-kinematics');
+  const reply = sets.map((e) => {
+    const q = quizQuestions.find((x) => x._id === e.question) as Record<string, unknown>;
+    return { ...e, question: { ...q, id: q['_id'] } };
+  });
+
+  async function open(params: Record<string, unknown>) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({}),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: GlobalVarsProvider, useValue: { getUserData: () => ({ id: 'u1001' }) } },
+        { provide: ImageLoadingOverlay, useValue: { present: () => ({ dismiss: async () => undefined }) } },
+        { provide: ToastProvider, useValue: { show: async () => undefined } },
+        { provide: NavigationService, useValue: { pop: async () => true } },
+        { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(QuizPage);
+    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    return { fixture, http: TestBed.inject(HttpTestingController) };
+  }
+
+  it('answer mode asks for the set, and Finish posts the list of answers', async () => {
+    const { fixture, http } = await open({ quizId: 'qz-kinematics', title: 'Kinematics' });
+    http.expectOne(`${SETTINGS.baseUrl}/api/student/quizmark/testwindow/qsetqs/question/qz-kinematics`).flush(reply);
+    await fixture.whenStable();
+    const page = fixture.componentInstance;
+    page.onAnswerChange('B');
+    page.onSaveNextclick();
+    page.onAnswerChange('C');
+    page.onSaveNextclick();
+    await page.onFinishClick();
+    const post = http.expectOne(`${SETTINGS.baseUrl}/api/quizmark/useronlinetestqsresponse`);
+    expect(post.request.method).toBe('POST');
+    expect(post.request.body).toEqual([
+      {
+        answer: 'B',
+        qSet: 'qz-kinematics',
+        qType: 'MCQ',
+        qSetQs: 'qe-kin-1',
+        question: 'qq-kin-1',
+        status: 'answered',
+        user: 'u1001',
+      },
+      {
+        answer: 'C',
+        qSet: 'qz-kinematics',
+        qType: 'MCQ',
+        qSetQs: 'qe-kin-2',
+        question: 'qq-kin-2',
+        status: 'answered',
+        user: 'u1001',
+      },
+      {
+        answer: '',
+        qSet: 'qz-kinematics',
+        qType: 'MCQ',
+        qSetQs: 'qe-kin-3',
+        question: 'qq-kin-3',
+        status: 'not_answered',
+        user: 'u1001',
+      },
+    ]);
+    post.flush({ message: 'Quiz submitted', count: 3 });
+    http.verify();
+  });
+
+  it('review mode asks for the set in English', async () => {
+    const myAnswers = [{ answer: 'A', question: reply[0].question }];
+    const { fixture, http } = await open({ quizId: 'qz-kinematics', myAnswers });
+    http
+      .expectOne(`${SETTINGS.baseUrl}/api/qbank/qsetqs/byqset-id?id=qz-kinematics&defaultLang=EN`)
+      .flush({ EN: reply });
+    await fixture.whenStable();
+    expect(fixture.componentInstance.ans()).toBe('A');
+    expect(fixture.componentInstance.questions().length).toBe(3);
+    http.verify();
   });
 });
