@@ -96,6 +96,7 @@ test('a student with no data sees the empty states; a summary without attempts s
   await expect(home.locator('.slider-spinner ion-spinner')).toBeVisible();
   await expect(home.getByText(/Recent Report|Recommended Test|Buy more test series/)).toHaveCount(0);
   await expect(page.locator('page-modal-popup')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/home-empty.png' });
 
   // The next entry gets a summary with no attempts.
