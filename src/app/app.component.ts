@@ -1,18 +1,5 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { bookmark, briefcase, camera, cart, clipboard, home, location, logOut, medal, shareSocial, starHalf, trendingUp } from 'ionicons/icons';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { menuController } from '@ionic/core/components';
 import { concatMap, filter, tap } from 'rxjs';
 import { ProgressRingComponent } from './components/progress-ring.component';
 import { logger } from './core/logger';
@@ -34,7 +21,8 @@ import { GlobalVarsProvider } from './providers/global-vars.provider';
 import { HOME_PAGE, NavigationService } from './providers/navigation.service';
 import { NetworkInformationProvider } from './providers/network-information.provider';
 import { SETTINGS } from './settings';
-import { HomePage } from './pages/home/home.page';
+import { defineShellElements, loadMenuElements } from './shell-elements';
+import { platformReady } from './platform/native';
 
 export interface MenuRow {
   title: string;
@@ -60,7 +48,8 @@ export const SHARE_MESSAGE =
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonFooter, IonNav, ProgressRingComponent],
+  imports: [ProgressRingComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -69,8 +58,7 @@ export class AppRootComponent implements AfterViewInit {
   private readonly events = inject(EventsProvider);
   private readonly store = inject(KeyValueStore);
   private readonly globalVars = inject(GlobalVarsProvider);
-  private readonly menu = inject(MenuController);
-  private readonly platform = inject(Platform);
+  private readonly menu = menuController;
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly splashScreen = inject(SplashScreenAdapter);
   private readonly network = inject(NetworkInformationProvider);
@@ -95,10 +83,11 @@ export class AppRootComponent implements AfterViewInit {
   readonly name = computed(() => (this.profile() ? fullName(this.profile()) : ''));
 
   constructor() {
-    addIcons({ home, medal, cart, briefcase, clipboard, bookmark, location, trendingUp, starHalf, shareSocial, logOut, camera });
+    defineShellElements();
+    void loadMenuElements().catch((err: unknown) => logger.error('menu elements failed to load', err));
     // Pages of the main bundle register with the navigation service here, before the first root.
-    this.navigation.registerDirectPage(HOME_PAGE, HomePage);
-    void this.platform.ready().then(() => this.onPlatformReady());
+    this.navigation.registerDirectPage(HOME_PAGE, () => import('./pages/home/home.page').then((m) => m.HomePage));
+    void platformReady().then(() => this.onPlatformReady());
     this.events.subscribe('selected', (value) => this.onSelected(value));
     this.events.subscribe('login', () => {
       this.getProfile();

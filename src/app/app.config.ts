@@ -8,9 +8,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({
-      // The loader shows its image through HTML; nav params land in signal inputs.
+      // The loader shows its image through HTML.
       innerHTMLTemplatesEnabled: true,
-      useSetInputAPI: true,
       scrollAssist: false, // autofocus assist has no counterpart in this Ionic; nothing refocuses fields
       backButtonText: '',
     }),

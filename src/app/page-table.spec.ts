@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, ElementRef, provideZonelessChangeDetection, reflectComponentType, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, provideZonelessChangeDetection, reflectComponentType, viewChild } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { provideIonic } from './ionic.providers';
 import { KeyValueStore } from './platform/key-value-store';
 import { NavigationService } from './providers/navigation.service';
@@ -11,11 +11,14 @@ import { PAGE_NAMES, PAGE_TABLE, pageSegment } from './page-table';
 
 @Component({
   selector: 'app-nav-host',
-  imports: [IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: '<ion-nav #nav></ion-nav>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class NavHostComponent {
+  constructor() {
+    defineNav();
+  }
   readonly nav = viewChild.required('nav', { read: ElementRef });
 }
 
@@ -66,7 +69,7 @@ describe('page table', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideIonic({ animated: false, useSetInputAPI: true }),
+        provideIonic({ animated: false }),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: KeyValueStore, useValue: new MemoryStore() },

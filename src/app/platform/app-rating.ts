@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { isNativePlatform } from './native';
 
 export interface RatingPreferences {
@@ -30,7 +29,7 @@ export interface RatingPreferences {
 })
 export abstract class AppRatingAdapter {
   // Built by the factory above, inside an injection context.
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private preferences?: RatingPreferences;
 
   setPreferences(preferences: RatingPreferences): void {
@@ -46,7 +45,9 @@ export abstract class AppRatingAdapter {
       prefs.callbacks?.onButtonClicked?.(button);
       if (button === 'rate') void this.openStore(prefs);
     };
-    const alert = await this.alertCtrl.create({
+    // The alert component loads with the first prompt, not with the app.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: fill(prefs.customLocale.title),
       message: fill(prefs.customLocale.message),
       cssClass: 'rating-prompt',

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, input, provideZonelessChangeDetection, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, inject, input, provideZonelessChangeDetection, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { provideIonic } from '../ionic.providers';
 import { PAGE_TABLE } from '../page-table';
 import { HOME_PAGE, NavigationService, useLeaveGuard } from './navigation.service';
 
@@ -31,11 +31,14 @@ class ChoiceModal {
 
 @Component({
   selector: 'app-host',
-  imports: [IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: '<ion-nav #nav></ion-nav>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
+  constructor() {
+    defineNav();
+  }
   readonly nav = viewChild.required('nav', { read: ElementRef });
 }
 
@@ -46,7 +49,7 @@ describe('NavigationService', () => {
     allowLeave = true;
     asked = 0;
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({ animated: false, useSetInputAPI: true })],
+      providers: [provideZonelessChangeDetection(), provideIonic({ animated: false })],
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.autoDetectChanges();

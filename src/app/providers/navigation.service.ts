@@ -1,6 +1,7 @@
 import { ElementRef, Injectable, Type, inject, reflectComponentType } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import type { ModalOptions } from '@ionic/core/components';
+import { modalController, type ModalOptions } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { PageDelegate } from '../page-delegate';
 import { PAGE_TABLE, PageLoader, PageName } from '../page-table';
 import { logger } from '../core/logger';
 
@@ -35,7 +36,7 @@ export class PageNotAvailableError extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly delegate = inject(PageDelegate);
   private nav?: HTMLIonNavElement;
   private readonly guards = new WeakMap<Element, LeaveGuard>();
   private readonly names = new Map<unknown, string>();
@@ -48,6 +49,7 @@ export class NavigationService {
   /** Called once by the root component with its ion-nav. */
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
+    nav.delegate = this.delegate;
     // Back buttons call the element's pop directly; route them through the leave guard too.
     const originalPop = nav.pop.bind(nav);
     nav.pop = async (...args: Parameters<HTMLIonNavElement['pop']>) =>
@@ -147,12 +149,13 @@ export class NavigationService {
   async createModal(page: PageRef, params?: NavParams, options: Partial<ModalOptions> = {}): Promise<HTMLIonModalElement | undefined> {
     const component = await this.load(page);
     if (!component) return undefined;
-    return this.modalCtrl.create({ ...options, component, componentProps: params });
+    defineModal();
+    return modalController.create({ ...options, component, componentProps: params, delegate: this.delegate });
   }
 
   /** Closes the top modal, handing `data` back to its opener. */
   dismissModal(data?: unknown, role?: string): Promise<boolean> {
-    return this.modalCtrl.dismiss(data, role);
+    return modalController.dismiss(data, role);
   }
 
   /** Registers the page outside the table (the home screen): its component, or a loader of it. */

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { ConnectionStatus } from '../connection-status';
 import { logger } from '../core/logger';
 import { NetworkAdapter } from '../platform/network';
+import { ToastProvider } from './toast.provider';
 
 export const OFFLINE_MESSAGE = 'You are offline!';
 
@@ -10,7 +10,7 @@ export const OFFLINE_MESSAGE = 'You are offline!';
 @Injectable({ providedIn: 'root' })
 export class NetworkInformationProvider {
   private readonly network = inject(NetworkAdapter);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toast = inject(ToastProvider);
 
   previousStatus = ConnectionStatus.Online;
   private notice?: Promise<HTMLIonToastElement | undefined>;
@@ -41,14 +41,7 @@ export class NetworkInformationProvider {
   }
 
   /** The notice stays until the connection is back (no time-out). */
-  private async showNotice(): Promise<HTMLIonToastElement | undefined> {
-    try {
-      const toast = await this.toastCtrl.create({ message: OFFLINE_MESSAGE, position: 'top', cssClass: 'toast-back' });
-      await toast.present();
-      return toast;
-    } catch (err) {
-      logger.warn('offline notice failed', err);
-      return undefined;
-    }
+  private showNotice(): Promise<HTMLIonToastElement | undefined> {
+    return this.toast.present(OFFLINE_MESSAGE, { duration: 0 });
   }
 }

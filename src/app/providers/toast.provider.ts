@@ -27,6 +27,12 @@ export class ToastProvider {
 
   /** Shows the toast; resolves with the role it was closed by. */
   async show(message: string, options: ToastOptions = {}): Promise<string | undefined> {
+    const toast = await this.present(message, options);
+    return toast ? (await toast.onDidDismiss()).role : undefined;
+  }
+
+  /** Shows the toast and hands it back, for a caller that closes it itself (duration 0: no time-out). */
+  async present(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement | undefined> {
     try {
       const toast = await (await this.controller()).create({
         message,
@@ -36,8 +42,7 @@ export class ToastProvider {
         buttons: options.buttons,
       });
       await toast.present();
-      const { role } = await toast.onDidDismiss();
-      return role;
+      return toast;
     } catch (err) {
       logger.warn('toast failed', err);
       return undefined;
