@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
 import { DEMO, injectFault, openFreshApp, outbox, requestsTo, resetServer, signIn, storedValue } from './support';
 
 test.beforeEach(async ({ request }) => {
@@ -125,4 +126,202 @@ test('password reset: code for the username, checks before sending, then the new
   await expect(page.locator('page-reset-password')).toHaveCount(0);
   await expect(page.locator('page-forget')).toHaveCount(0);
   await signIn(page, { username: DEMO.username, password: 'fresh1' }, { untilHome: false });
+});
+
+/** The home screen greets a fresh sign-in with the announcement popup; close it. */
+async function closePopup(page: import('@playwright/test').Page): Promise<void> {
+  const popup = page.locator('page-modal-popup');
+  await expect(popup.locator('img')).toBeVisible();
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await expect(popup).toHaveCount(0);
+}
+
+/** Opens the side menu the way the home screen's menu button does. */
+async function openMenu(page: import('@playwright/test').Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('ion-menu #menu-header')).toBeVisible();
+}
+
+/** A PNG of about `kb` kilobytes of noise (noise does not compress). */
+function noisePng(kb: number): Buffer {
+  const size = Math.ceil(Math.sqrt((kb * 1024) / 3));
+  const raw = Buffer.alloc((size * 3 + 1) * size);
+  for (let i = 0; i < raw.length; i++) raw[i] = i % (size * 3 + 1) === 0 ? 0 : (i * 2654435761) >>> 24;
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const td = Buffer.concat([Buffer.from(type), data]);
+    const c = Buffer.alloc(4);
+    c.writeUInt32BE(crc(td));
+    return Buffer.concat([len, td, c]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+test('after sign-in the token replaces "global"; the menu header shows the student; profile and address edit', async ({ page, request }) => {
+  await openFreshApp(page);
+  const signinReply = page.waitForResponse((r) => r.url().endsWith('/api/auth/signin'));
+  await signIn(page, DEMO);
+  await closePopup(page);
+  const { token } = (await (await signinReply).json()) as { token: string };
+  await expect.poll(async () => (await requestsTo(request, '/api/student-manager/student/me')).length).toBeGreaterThan(0);
+  const [me] = await requestsTo(request, '/api/student-manager/student/me');
+  expect(me.headers['token']).toBe(token);
+
+  await openMenu(page);
+  const menu = page.locator('ion-menu');
+  await expect(menu.locator('.menu-name')).toHaveText('Asha Verma');
+  await expect(menu.locator('.menu-email')).toHaveText('student@veltora.example');
+  await expect(menu.locator('.menu-photo')).toHaveAttribute('src', 'assets/imgs/female.png');
+  await expect(menu.locator('#menu0')).toHaveClass(/marked/);
+  await expect(menu.locator('.version')).toHaveText('V0.0.3');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/menu.png' });
+
+  // The header opens the profile; no row stays coloured.
+  await menu.locator('#menu-header').click();
+  const profile = page.locator('page-profile');
+  await expect(profile.getByText('Asha Verma')).toBeVisible();
+  await expect(profile.locator('#correspondence-address')).toHaveText('12 Lake Road,Near City Library,Pune,Maharashtra,India,411001');
+  await expect(profile.locator('#permanent-address')).toHaveText('4 Temple Street,,Nashik,Maharashtra,India,422001');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/profile.png' });
+  await profile.locator('ion-segment-button[value="academics"]').click();
+  await expect(profile.getByText('VC-2026-0417')).toBeVisible();
+  await expect(profile.getByText('JM-A')).toBeVisible();
+  await expect(profile.getByText('Pune Central')).toBeVisible();
+  await profile.locator('ion-segment-button[value="personal"]').click();
+
+  // Edit the correspondence address: the permanent one goes back exactly as stored.
+  await profile.getByRole('button', { name: 'Edit correspondence address' }).click();
+  const edit = page.locator('page-edit-address');
+  const save = edit.getByRole('button', { name: 'Save' });
+  await expect(edit.locator('ion-input[label="City"] input')).toHaveValue('Pune');
+  await edit.locator('ion-input[label="PIN"] input').fill('41100');
+  await expect(save).toBeDisabled();
+  await expect(edit.getByText('*Valid PIN Required')).toHaveCount(0);
+  await edit.locator('ion-input[label="PIN"] input').fill('');
+  await expect(edit.getByText('*Valid PIN Required')).toBeVisible();
+  await edit.locator('ion-input[label="PIN"] input').fill('4110029');
+  await expect(edit.locator('ion-input[label="PIN"] input')).toHaveValue('411002');
+  await edit.locator('ion-input[label="Landmark"] input').fill('');
+  await edit.locator('ion-textarea textarea').fill('7 Hill Road');
+  await injectFault(request, { method: 'PUT', path: '/api/student-manager/student/address', status: 500, times: 1 });
+  await save.click();
+  await expect(page.locator('ion-toast').last()).toContainText('Please try again!');
+  await expect(edit.locator('ion-textarea textarea')).toHaveValue('7 Hill Road');
+  await save.click();
+  await expect(page.locator('ion-toast').last()).toContainText('Address updated');
+  await expect(page.locator('page-edit-address')).toHaveCount(0);
+  await expect(profile.locator('#correspondence-address')).toHaveText('7 Hill Road,,Pune,Maharashtra,India,411002');
+  const puts = await requestsTo(request, '/api/student-manager/student/address', 'PUT');
+  expect(JSON.parse(puts.at(-1)!.body)).toEqual({
+    address: { address: '7 Hill Road', city: 'Pune', country: 'India', landmark: '', postalCode: '411002', state: 'Maharashtra' },
+    permanantAddress: { address: '4 Temple Street', city: 'Nashik', country: 'India', landmark: '', postalCode: '422001', state: 'Maharashtra' },
+  });
+  expect(await storedValue(page, 'profile')).toMatchObject({ address: { address: '7 Hill Road' } });
+
+  // Change the password from the profile; the student stays signed in.
+  await profile.getByRole('button', { name: 'Change password' }).click();
+  const change = page.locator('page-change-password');
+  await change.locator('ion-input[label="Current Password"] input').fill('wrong');
+  await change.locator('ion-input[label="New Password"] input').fill('next1');
+  await change.locator('ion-input[label="Confirm Password"] input').fill('next2');
+  await change.getByRole('button', { name: 'Change Password' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText("don't match");
+  await change.locator('ion-input[label="Confirm Password"] input').fill('next1');
+  await change.getByRole('button', { name: 'Change Password' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('Current password is incorrect');
+  await change.locator('ion-input[label="Current Password"] input').fill(DEMO.password);
+  await change.getByRole('button', { name: 'Change Password' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('Password Changed Successfully');
+  await expect(page.locator('page-change-password')).toHaveCount(0);
+  await expect(profile).toBeVisible();
+  const changeReq = (await requestsTo(request, '/api/core/user/change-session-password', 'PUT')).at(-1)!;
+  expect(JSON.parse(changeReq.body)).toEqual({ currentPassword: DEMO.password, newPassword: 'next1' });
+  expect(changeReq.headers['token']).toBe(token);
+  expect(await storedValue(page, 'isLoggedIn')).toBe('true');
+});
+
+test('photo change: the ring shows the upload, the header shows the new photo', async ({ page, request }) => {
+  await openFreshApp(page);
+  await signIn(page, DEMO);
+  await closePopup(page);
+  await openMenu(page);
+  const menu = page.locator('ion-menu');
+  await expect(menu.locator('.menu-name')).toHaveText('Asha Verma');
+  await injectFault(request, { method: 'POST', path: '/api/filemanager/filem/upload', delayMs: 1500, times: 1 });
+  const chooser = page.waitForEvent('filechooser');
+  await menu.getByRole('button', { name: 'Change photo' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: noisePng(600) });
+  const ring = menu.locator('app-progress-ring');
+  await expect(ring).toBeVisible();
+  await expect.poll(async () => Number(await ring.locator('svg').getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+  await expect(ring).toHaveCount(0, { timeout: 10_000 });
+  await expect(menu.locator('.menu-photo')).toHaveAttribute('src', /\/files\/.+\/image\.jpeg$/);
+  const puts = await requestsTo(request, `/api/student-manager/student/${DEMO.studentId}`, 'PUT');
+  const put = puts.find((r) => 'personalImg' in JSON.parse(r.body))!;
+  expect(JSON.parse(put.body).personalImg).toMatch(/\/files\/.+\/image\.jpeg$/);
+  // The menu stayed open and the profile did not open.
+  await expect(page.locator('page-profile')).toHaveCount(0);
+});
+
+test('logout clears the header; the second account then signs in with its own token and user', async ({ page, request }) => {
+  await openFreshApp(page);
+  await signIn(page, DEMO);
+  await closePopup(page);
+  await openMenu(page);
+  const menu = page.locator('ion-menu');
+  await expect(menu.locator('.menu-name')).toHaveText('Asha Verma');
+  await menu.locator('#menu10').click();
+  await expect(page.locator('page-login')).toBeVisible();
+  await expect(menu.locator('.menu-name')).toHaveText('');
+  await expect(menu.locator('.menu-email')).toHaveText('');
+  expect(await storedValue(page, 'isLoggedIn')).toBeNull();
+
+  const signinReply = page.waitForResponse((r) => r.url().endsWith('/api/auth/signin'));
+  const logStart = (await requestsTo(request, '/api/student-manager/student/me')).length;
+  await signIn(page, { username: 'second@veltora.example', password: 'second1234' });
+  await closePopup(page);
+  const { token } = (await (await signinReply).json()) as { token: string };
+  await expect.poll(async () => (await requestsTo(request, '/api/student-manager/student/me')).length).toBeGreaterThan(logStart);
+  const me = (await requestsTo(request, '/api/student-manager/student/me')).slice(logStart);
+  expect(me.every((r) => r.headers['token'] === token)).toBe(true);
+  expect(await storedValue(page, 'user')).toMatchObject({ id: 'u1002' });
+  await openMenu(page);
+  await expect(menu.locator('.menu-name')).toHaveText('Rohan Iyer');
+  await expect(menu.locator('.menu-photo')).toHaveAttribute('src', 'assets/imgs/male.png');
+});
+
+test('a stored sign-in opens the home screen at the next start; going offline twice shows one notice', async ({ page }) => {
+  await openFreshApp(page);
+  await signIn(page, DEMO);
+  await page.reload();
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(page.locator('page-login')).toHaveCount(0);
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('offline'));
+  });
+  await expect(page.locator('ion-toast', { hasText: 'You are offline!' })).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-toast', { hasText: 'You are offline!' })).toHaveCount(1);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(page.locator('ion-toast', { hasText: 'You are offline!' })).toHaveCount(0);
 });

@@ -32,6 +32,10 @@ export function isPublicPath(path) {
     path.startsWith('/api/public/') ||
     path.startsWith('/__test/') ||
     path.startsWith('/files/') ||
-    path.startsWith('/pay/')
+    path.startsWith('/pay/') ||
+    // The payment pages open in the in-app browser, which carries no token header.
+    path === '/api/sales/order/make-online-payment' ||
+    path.startsWith('/api/sales/order/online-payment-response/') ||
+    path.startsWith('/api/sales/order/online-payment-cancel-response/')
   );
 }

@@ -3,6 +3,7 @@ import { registerAccountRoutes } from './account.mjs';
 import { registerAuthRoutes } from './auth.mjs';
 import { registerFileRoutes } from './files.mjs';
 import { registerHomeRoutes } from './home.mjs';
+import { registerPaymentRoutes } from './payment.mjs';
 import { registerStudentRoutes } from './student.mjs';
 import { registerTestRoutes } from './test-controls.mjs';
 import { registerOnlineTestRoutes } from './tests.mjs';
@@ -17,6 +18,7 @@ export function registerRoutes(app, ctx) {
   registerStudentRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
+  registerPaymentRoutes(app, ctx);
   registerQuizRoutes(app, ctx);
   registerOnlineTestRoutes(app, ctx);
 }

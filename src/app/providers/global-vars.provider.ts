@@ -1,9 +1,14 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { KeyValueStore, STORE_KEYS } from '../platform/key-value-store';
 import { SETTINGS } from '../settings';
 import type { User } from '../models/user';
 import type { StudentProfile } from '../models/student-profile';
 import { logger } from '../core/logger';
+import { isPaymentReturn } from '../core/payment/payment-return';
+import { isStudentProfile } from '../core/profile/profile-view';
+import { InAppBrowserAdapter } from '../platform/in-app-browser';
+import { SpinnerDialogAdapter } from '../platform/spinner-dialog';
+import { AppServicesProvider } from './app-services.provider';
 
 /** The text that means "no token loaded". */
 export const NO_TOKEN = 'global';
@@ -12,6 +17,8 @@ export const NO_TOKEN = 'global';
 @Injectable({ providedIn: 'root' })
 export class GlobalVarsProvider {
   private readonly store = inject(KeyValueStore);
+  // Taken on first use: the REST client's pipeline itself reads this provider.
+  private readonly injector = inject(Injector);
 
   globalVar: string = NO_TOKEN;
   user: User | null = null;
@@ -81,6 +88,49 @@ export class GlobalVarsProvider {
 
   getPrimaryColor(): string {
     return this.primaryColor;
+  }
+
+  /**
+   * Opens the payment page in the in-app browser and closes it when the gateway hands back to the
+   * server (payment done or cancelled). Nothing comes back to the caller.
+   */
+  makePayment(url: string): void {
+    const browser = this.injector.get(InAppBrowserAdapter).open(url, '_blank', 'location=no, toolbar=no');
+    const spinner = this.injector.get(SpinnerDialogAdapter);
+    browser.on((event) => {
+      if (event.type === 'loadstart') {
+        if (isPaymentReturn(event.url, this.BASE_URL)) {
+          logger.debug('payment success');
+          browser.close();
+        } else {
+          spinner.show(null, 'Please wait...', false);
+        }
+      } else {
+        spinner.hide();
+      }
+    });
+  }
+
+  /** Fetches the student record again after it was changed, then stores and caches it. */
+  updateProfile(): void {
+    const gen = this.generation;
+    this.injector
+      .get(AppServicesProvider)
+      .getProfile<unknown>()
+      .subscribe({
+        next: (record) => {
+          // A reply that arrives after logout must not refill the cleared store.
+          if (gen !== this.generation || !isStudentProfile(record)) return;
+          logger.debug('profile refreshed', record.id);
+          this.store.set(STORE_KEYS.profile, record).then(
+            () => {
+              if (gen === this.generation) this.refreshGlobalVars();
+            },
+            (err: unknown) => logger.warn('profile not stored', err),
+          );
+        },
+        error: (err: unknown) => logger.warn('profile refresh failed', err),
+      });
   }
 
   clearGlobalVar(): void {
