@@ -1,6 +1,6 @@
 /** Records of an online test as the server sends them; fields not listed pass through untouched. */
 
-export type TestType = "PRACTICE" | "LIVE" | string;
+export type TestType = 'PRACTICE' | 'LIVE' | string;
 
 export interface TestSection {
   qset: string;
@@ -54,16 +54,7 @@ export interface Passage {
 }
 
 export type QuestionOptionKey =
-  | "optionA"
-  | "optionB"
-  | "optionC"
-  | "optionD"
-  | "optionE"
-  | "optionP"
-  | "optionQ"
-  | "optionR"
-  | "optionS"
-  | "optionT";
+  'optionA' | 'optionB' | 'optionC' | 'optionD' | 'optionE' | 'optionP' | 'optionQ' | 'optionR' | 'optionS' | 'optionT';
 
 export type QuestionOptions = Partial<Record<QuestionOptionKey, string | null>>;
 
@@ -91,8 +82,7 @@ export interface SectionQuestion {
   [field: string]: unknown;
 }
 
-export type AnswerStatus =
-  "answered" | "not_answered" | "review" | "review_answered";
+export type AnswerStatus = 'answered' | 'not_answered' | 'review' | 'review_answered';
 
 /** One saved answer; built with these thirteen fields in this order. */
 export interface QuestionResponse {

@@ -1,12 +1,11 @@
-import { Injectable } from "@angular/core";
-import { isNativePlatform } from "./native";
-import { logger } from "../core/logger";
+import { Injectable } from '@angular/core';
+import { isNativePlatform } from './native';
+import { logger } from '../core/logger';
 
 /** Full-screen mode of the test window: the system bars hidden while a test runs. */
 @Injectable({
-  providedIn: "root",
-  useFactory: () =>
-    isNativePlatform() ? new DeviceImmersiveMode() : new BrowserImmersiveMode(),
+  providedIn: 'root',
+  useFactory: () => (isNativePlatform() ? new DeviceImmersiveMode() : new BrowserImmersiveMode()),
 })
 export abstract class ImmersiveModeAdapter {
   abstract isSupported(): Promise<boolean>;
@@ -21,7 +20,7 @@ export abstract class ImmersiveModeAdapter {
 class DeviceImmersiveMode extends ImmersiveModeAdapter {
   active = false;
   private plugin() {
-    return import("@capacitor/status-bar").then((m) => m.StatusBar);
+    return import('@capacitor/status-bar').then((m) => m.StatusBar);
   }
 
   async isSupported(): Promise<boolean> {
@@ -33,7 +32,7 @@ class DeviceImmersiveMode extends ImmersiveModeAdapter {
       await (await this.plugin()).hide();
       this.active = true;
     } catch (err) {
-      logger.warn("could not hide the system bars", err);
+      logger.warn('could not hide the system bars', err);
     }
   }
 
@@ -42,7 +41,7 @@ class DeviceImmersiveMode extends ImmersiveModeAdapter {
     try {
       await (await this.plugin()).show();
     } catch (err) {
-      logger.warn("could not show the system bars", err);
+      logger.warn('could not show the system bars', err);
     }
   }
 }
@@ -62,19 +61,13 @@ export class BrowserImmersiveMode extends ImmersiveModeAdapter {
   async enter(): Promise<void> {
     this.active = true;
     const root = this.doc.documentElement;
-    if (
-      !this.doc.fullscreenEnabled ||
-      this.doc.fullscreenElement ||
-      !root.requestFullscreen
-    )
-      return;
+    if (!this.doc.fullscreenEnabled || this.doc.fullscreenElement || !root.requestFullscreen) return;
     // Browsers refuse full screen without a recent tap; the test still runs in the window.
     await root.requestFullscreen().catch(() => undefined);
   }
 
   async exit(): Promise<void> {
     this.active = false;
-    if (this.doc.fullscreenElement && this.doc.exitFullscreen)
-      await this.doc.exitFullscreen().catch(() => undefined);
+    if (this.doc.fullscreenElement && this.doc.exitFullscreen) await this.doc.exitFullscreen().catch(() => undefined);
   }
 }

@@ -1,10 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  input,
-  output,
-} from "@angular/core";
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import {
   AnswerModel,
   MATRIX_COLUMNS,
@@ -13,9 +7,9 @@ import {
   hasOption,
   matrixLayout,
   offeredLetters,
-} from "../../core/test/answer-text";
-import type { QuestionOptions } from "../../models/test";
-import { TrustHtmlPipe } from "./trust-html.pipe";
+} from '../../core/test/answer-text';
+import type { QuestionOptions } from '../../models/test';
+import { TrustHtmlPipe } from './trust-html.pipe';
 
 export interface ChoiceItem {
   value: string;
@@ -23,16 +17,13 @@ export interface ChoiceItem {
   html: string;
 }
 
-function optionText(
-  options: QuestionOptions | null | undefined,
-  letter: string,
-): string {
-  return String(options?.[`option${letter}` as keyof QuestionOptions] ?? "");
+function optionText(options: QuestionOptions | null | undefined, letter: string): string {
+  return String(options?.[`option${letter}` as keyof QuestionOptions] ?? '');
 }
 
 /** One choice among the offered options A to E; tapping an item writes its letter. */
 @Component({
-  selector: "app-choice-option-list",
+  selector: 'app-choice-option-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="choice-list" role="radiogroup" [class.read-only]="readOnly()">
@@ -51,7 +42,7 @@ function optionText(
       }
     </div>
   `,
-  styleUrl: "./answer-controls.scss",
+  styleUrl: './answer-controls.scss',
 })
 export class ChoiceOptionList {
   readonly options = input<QuestionOptions | null | undefined>(undefined);
@@ -59,7 +50,7 @@ export class ChoiceOptionList {
   readonly items = input<readonly ChoiceItem[] | null>(null);
   readonly value = input<AnswerModel>([]);
   readonly readOnly = input(false);
-  readonly name = input("choice");
+  readonly name = input('choice');
   readonly valueChange = output<string>();
 
   readonly list = computed<readonly ChoiceItem[]>(
@@ -79,12 +70,12 @@ export class ChoiceOptionList {
 }
 
 const TRUE_FALSE: readonly ChoiceItem[] = [
-  { value: "true", html: "True" },
-  { value: "false", html: "False" },
+  { value: 'true', html: 'True' },
+  { value: 'false', html: 'False' },
 ];
 
 @Component({
-  selector: "app-true-false-option-list",
+  selector: 'app-true-false-option-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ChoiceOptionList],
   template: `<app-choice-option-list
@@ -99,13 +90,13 @@ export class TrueFalseOptionList {
   readonly items = TRUE_FALSE;
   readonly value = input<AnswerModel>([]);
   readonly readOnly = input(false);
-  readonly name = input("tf");
+  readonly name = input('tf');
   readonly valueChange = output<string>();
 }
 
 /** Any number of the options A to E; tick box i is flag i. */
 @Component({
-  selector: "app-multi-choice-option-list",
+  selector: 'app-multi-choice-option-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="choice-list" [class.read-only]="readOnly()">
@@ -122,7 +113,7 @@ export class TrueFalseOptionList {
       }
     </div>
   `,
-  styleUrl: "./answer-controls.scss",
+  styleUrl: './answer-controls.scss',
 })
 export class MultiChoiceOptionList {
   readonly options = input<QuestionOptions | null | undefined>(undefined);
@@ -133,7 +124,7 @@ export class MultiChoiceOptionList {
   readonly letters = computed(() => offeredLetters(this.options()));
 
   index(letter: string): number {
-    return "ABCDE".indexOf(letter);
+    return 'ABCDE'.indexOf(letter);
   }
 
   text(letter: string): string {
@@ -150,7 +141,7 @@ export class MultiChoiceOptionList {
 
 /** Typed answer on the phone's numeric keypad. */
 @Component({
-  selector: "app-typed-answer-input",
+  selector: 'app-typed-answer-input',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="typed-wrap">
     <input
@@ -163,7 +154,7 @@ export class MultiChoiceOptionList {
       (input)="typed($any($event.target).value)"
     />
   </div>`,
-  styleUrl: "./answer-controls.scss",
+  styleUrl: './answer-controls.scss',
 })
 export class TypedAnswerInput {
   readonly value = input<AnswerModel>([]);
@@ -178,7 +169,7 @@ export class TypedAnswerInput {
 
 /** Rows A to E against columns P to T; the cell of row r and column c is flag 5 × r + c. */
 @Component({
-  selector: "app-matrix-match-grid",
+  selector: 'app-matrix-match-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="matrix" [class.read-only]="readOnly()">
@@ -187,14 +178,12 @@ export class TypedAnswerInput {
           <div class="matrix-option-line">
             <div class="half">
               @if (has(rowLetters[line])) {
-                <span>({{ rowLetters[line] }}) </span
-                ><span [innerHTML]="text(rowLetters[line])"></span>
+                <span>({{ rowLetters[line] }}) </span><span [innerHTML]="text(rowLetters[line])"></span>
               }
             </div>
             <div class="half">
               @if (has(colLetters[line])) {
-                <span>({{ colLetters[line] }}) </span
-                ><span [innerHTML]="text(colLetters[line])"></span>
+                <span>({{ colLetters[line] }}) </span><span [innerHTML]="text(colLetters[line])"></span>
               }
             </div>
           </div>
@@ -226,7 +215,7 @@ export class TypedAnswerInput {
       </table>
     </div>
   `,
-  styleUrl: "./answer-controls.scss",
+  styleUrl: './answer-controls.scss',
 })
 export class MatrixMatchGrid {
   readonly options = input<QuestionOptions | null | undefined>(undefined);
@@ -257,15 +246,12 @@ export class MatrixMatchGrid {
 
 /** A reading passage above its question. */
 @Component({
-  selector: "app-passage-block",
+  selector: 'app-passage-block',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TrustHtmlPipe],
-  template: `<div
-    class="passage-block"
-    [innerHTML]="html() | trustHtml"
-  ></div>`,
-  styleUrl: "./answer-controls.scss",
+  template: `<div class="passage-block" [innerHTML]="html() | trustHtml"></div>`,
+  styleUrl: './answer-controls.scss',
 })
 export class PassageBlock {
-  readonly html = input<string | null | undefined>("");
+  readonly html = input<string | null | undefined>('');
 }

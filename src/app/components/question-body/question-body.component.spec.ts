@@ -1,9 +1,9 @@
-import { Component, signal } from "@angular/core";
-import { TestBed } from "@angular/core/testing";
-import type { AnswerModel } from "../../core/test/answer-text";
-import type { Question, SectionQuestion } from "../../models/test";
-import { QuestionBodyComponent } from "./question-body.component";
-import { cleanHtml } from "./trust-html.pipe";
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { AnswerModel } from '../../core/test/answer-text';
+import type { Question, SectionQuestion } from '../../models/test';
+import { QuestionBodyComponent } from './question-body.component';
+import { cleanHtml } from './trust-html.pipe';
 
 @Component({
   imports: [QuestionBodyComponent],
@@ -21,31 +21,21 @@ class HostComponent {
   readonly index = signal(0);
   readonly readOnly = signal(false);
   readonly ans = signal<AnswerModel>([]);
-  readonly ansMaq = signal<readonly boolean[]>([
-    false,
-    false,
-    false,
-    false,
-    false,
-  ]);
+  readonly ansMaq = signal<readonly boolean[]>([false, false, false, false, false]);
   readonly ansMtq = signal<readonly boolean[]>(new Array(25).fill(false));
 }
 
-function setup(
-  question: Partial<Question>,
-  entry: Partial<SectionQuestion> = { mp: 4, mn: 1 },
-  index = 0,
-) {
+function setup(question: Partial<Question>, entry: Partial<SectionQuestion> = { mp: 4, mn: 1 }, index = 0) {
   const fixture = TestBed.createComponent(HostComponent);
   const host = fixture.componentInstance;
   host.item.set({
-    _id: "e1",
+    _id: 'e1',
     questionSeqId: 1,
     ...entry,
     question: {
-      _id: "q1",
-      qType: "MCQ",
-      qContent: "<p>Q?</p>",
+      _id: 'q1',
+      qType: 'MCQ',
+      qContent: '<p>Q?</p>',
       ...question,
     } as Question,
   });
@@ -57,47 +47,45 @@ function setup(
 }
 
 const abc = {
-  optionA: "a",
-  optionB: "b",
-  optionC: "c",
-  optionD: "",
+  optionA: 'a',
+  optionB: 'b',
+  optionC: 'c',
+  optionD: '',
   optionE: null,
 };
 
-describe("QuestionBodyComponent", () => {
+describe('QuestionBodyComponent', () => {
   it.each([
-    [{ mp: 4, mn: 1 }, 2, "Q:3", "Marks +4,-1"],
-    [{}, 0, "Q:1", "Marks +,-"],
-  ])("header of entry %j at %i", (entry, index, number, marks) => {
+    [{ mp: 4, mn: 1 }, 2, 'Q:3', 'Marks +4,-1'],
+    [{}, 0, 'Q:1', 'Marks +,-'],
+  ])('header of entry %j at %i', (entry, index, number, marks) => {
     const { el } = setup({}, entry, index);
-    expect(el.querySelector(".q-number")!.textContent).toBe(number);
-    expect(el.querySelector(".q-marks")!.textContent).toBe(marks);
+    expect(el.querySelector('.q-number')!.textContent).toBe(number);
+    expect(el.querySelector('.q-marks')!.textContent).toBe(marks);
   });
 
   it.each([
-    ["MCQ", "input[type=radio]", 3],
-    ["ARQ", "input[type=radio]", 3],
-    ["PTQ", "input[type=radio]", 3],
-    ["TFQ", "input[type=radio]", 2],
-    ["MAQ", "input[type=checkbox]", 3],
-    ["DTQ", "input[type=tel]", 1],
-    ["XYZ", "input", 0],
-  ])("%s shows its control (%s x%i)", (qType, selector, count) => {
+    ['MCQ', 'input[type=radio]', 3],
+    ['ARQ', 'input[type=radio]', 3],
+    ['PTQ', 'input[type=radio]', 3],
+    ['TFQ', 'input[type=radio]', 2],
+    ['MAQ', 'input[type=checkbox]', 3],
+    ['DTQ', 'input[type=tel]', 1],
+    ['XYZ', 'input', 0],
+  ])('%s shows its control (%s x%i)', (qType, selector, count) => {
     const { el } = setup({ qType, qOption: abc });
     expect(el.querySelectorAll(selector).length).toBe(count);
-    expect(el.querySelector(".q-content")!.textContent).toBe("Q?");
+    expect(el.querySelector('.q-content')!.textContent).toBe('Q?');
   });
 
-  it("choosing an option writes its letter; a saved list selects it", () => {
+  it('choosing an option writes its letter; a saved list selects it', () => {
     const { el, host, render } = setup({ qOption: abc });
-    const radios = () => [
-      ...el.querySelectorAll<HTMLInputElement>("input[type=radio]"),
-    ];
-    expect(radios().map((r) => r.value)).toEqual(["A", "B", "C"]);
+    const radios = () => [...el.querySelectorAll<HTMLInputElement>('input[type=radio]')];
+    expect(radios().map((r) => r.value)).toEqual(['A', 'B', 'C']);
     radios()[2].click();
     render();
-    expect(host.ans()).toBe("C");
-    host.ans.set(["B"]);
+    expect(host.ans()).toBe('C');
+    host.ans.set(['B']);
     render();
     expect(radios().map((r) => r.checked)).toEqual([false, true, false]);
     host.ans.set([]);
@@ -106,108 +94,90 @@ describe("QuestionBodyComponent", () => {
   });
 
   it('true/false selects "False" from the saved text', () => {
-    const { el, host, render } = setup({ qType: "TFQ" });
-    host.ans.set(["false"]);
+    const { el, host, render } = setup({ qType: 'TFQ' });
+    host.ans.set(['false']);
     render();
-    const labels = [...el.querySelectorAll("label")].map((l) => [
+    const labels = [...el.querySelectorAll('label')].map((l) => [
       l.textContent!.trim(),
-      l.querySelector("input")!.checked,
+      l.querySelector('input')!.checked,
     ]);
     expect(labels).toEqual([
-      ["True", false],
-      ["False", true],
+      ['True', false],
+      ['False', true],
     ]);
   });
 
-  it("ticks set their flags; typed text is kept with its commas", () => {
+  it('ticks set their flags; typed text is kept with its commas', () => {
     const multi = setup({
-      qType: "MAQ",
+      qType: 'MAQ',
       qOption: {
-        optionA: "a",
-        optionB: "b",
-        optionC: "c",
-        optionD: "d",
-        optionE: "e",
+        optionA: 'a',
+        optionB: 'b',
+        optionC: 'c',
+        optionD: 'd',
+        optionE: 'e',
       },
     });
-    const boxes = multi.el.querySelectorAll<HTMLInputElement>(
-      "input[type=checkbox]",
-    );
+    const boxes = multi.el.querySelectorAll<HTMLInputElement>('input[type=checkbox]');
     boxes[2].click();
     multi.render();
     boxes[0].click();
     multi.render();
     expect(multi.host.ansMaq()).toEqual([true, false, true, false, false]);
 
-    const typed = setup({ qType: "DTQ" });
-    typed.host.ans.set(["1", "5"]);
+    const typed = setup({ qType: 'DTQ' });
+    typed.host.ans.set(['1', '5']);
     typed.render();
-    const field = typed.el.querySelector<HTMLInputElement>("input[type=tel]")!;
-    expect(field.value).toBe("1,5");
-    field.value = "2,5";
-    field.dispatchEvent(new Event("input"));
-    expect(typed.host.ans()).toBe("2,5");
+    const field = typed.el.querySelector<HTMLInputElement>('input[type=tel]')!;
+    expect(field.value).toBe('1,5');
+    field.value = '2,5';
+    field.dispatchEvent(new Event('input'));
+    expect(typed.host.ans()).toBe('2,5');
   });
 
   it.each([
     [
       {
-        optionA: "a",
-        optionB: "b",
-        optionC: "c",
-        optionP: "p",
-        optionQ: "q",
-        optionR: "r",
+        optionA: 'a',
+        optionB: 'b',
+        optionC: 'c',
+        optionP: 'p',
+        optionQ: 'q',
+        optionR: 'r',
       },
-      ["A", "B", "C"],
-      ["P", "Q", "R"],
-      ["AP", "AQ", "AR", "BP", "BQ", "BR", "CP", "CQ", "CR"],
+      ['A', 'B', 'C'],
+      ['P', 'Q', 'R'],
+      ['AP', 'AQ', 'AR', 'BP', 'BQ', 'BR', 'CP', 'CQ', 'CR'],
       3,
     ],
-    [
-      { optionB: "b", optionQ: "q" },
-      ["A", "B"],
-      ["P", "Q"],
-      ["AP", "AQ", "BP", "BQ"],
-      1,
-    ],
-  ])("matrix %j", (qOption, rows, cols, cells, filledLines) => {
-    const { el } = setup({ qType: "MTQ", qOption });
-    expect(
-      [...el.querySelectorAll(".row-letter")].map((e) => e.textContent),
-    ).toEqual(rows);
-    expect(
-      [...el.querySelectorAll(".matrix-head th")]
-        .slice(1)
-        .map((e) => e.textContent),
-    ).toEqual(cols);
-    expect(
-      [...el.querySelectorAll(".matrix-answer-cell input")].map((e) =>
-        e.getAttribute("aria-label"),
-      ),
-    ).toEqual(cells);
-    expect(
-      [...el.querySelectorAll(".matrix-option-line")].filter((l) =>
-        l.textContent!.trim(),
-      ).length,
-    ).toBe(filledLines);
-    expect(el.querySelectorAll(".matrix-option-line").length).toBe(5);
+    [{ optionB: 'b', optionQ: 'q' }, ['A', 'B'], ['P', 'Q'], ['AP', 'AQ', 'BP', 'BQ'], 1],
+  ])('matrix %j', (qOption, rows, cols, cells, filledLines) => {
+    const { el } = setup({ qType: 'MTQ', qOption });
+    expect([...el.querySelectorAll('.row-letter')].map((e) => e.textContent)).toEqual(rows);
+    expect([...el.querySelectorAll('.matrix-head th')].slice(1).map((e) => e.textContent)).toEqual(cols);
+    expect([...el.querySelectorAll('.matrix-answer-cell input')].map((e) => e.getAttribute('aria-label'))).toEqual(
+      cells,
+    );
+    expect([...el.querySelectorAll('.matrix-option-line')].filter((l) => l.textContent!.trim()).length).toBe(
+      filledLines,
+    );
+    expect(el.querySelectorAll('.matrix-option-line').length).toBe(5);
   });
 
-  it("matrix cell of row C, column S sets flag 13", () => {
+  it('matrix cell of row C, column S sets flag 13', () => {
     const { el, host, render } = setup({
-      qType: "MTQ",
+      qType: 'MTQ',
       qOption: {
-        optionA: "a",
-        optionB: "b",
-        optionC: "c",
-        optionP: "p",
-        optionQ: "q",
-        optionR: "r",
-        optionS: "s",
+        optionA: 'a',
+        optionB: 'b',
+        optionC: 'c',
+        optionP: 'p',
+        optionQ: 'q',
+        optionR: 'r',
+        optionS: 's',
       },
     });
-    el.querySelector<HTMLInputElement>("input[aria-label=CS]")!.click();
+    el.querySelector<HTMLInputElement>('input[aria-label=CS]')!.click();
     render();
     expect(
       host
@@ -218,27 +188,21 @@ describe("QuestionBodyComponent", () => {
   });
 
   it.each([
-    [false, { id: "p", passageContent: "<b>P</b>" }, 0, ""],
-    [
-      true,
-      { id: "p", passageContent: "<b>Passage text</b>" },
-      1,
-      "Passage text",
-    ],
-    [true, null, 1, ""],
-  ])("havePassage %s with %j", (havePassage, passage, blocks, text) => {
+    [false, { id: 'p', passageContent: '<b>P</b>' }, 0, ''],
+    [true, { id: 'p', passageContent: '<b>Passage text</b>' }, 1, 'Passage text'],
+    [true, null, 1, ''],
+  ])('havePassage %s with %j', (havePassage, passage, blocks, text) => {
     const { el } = setup({ havePassage, passage });
-    expect(el.querySelectorAll(".passage-block").length).toBe(blocks);
-    if (blocks)
-      expect(el.querySelector(".passage-block")!.textContent).toBe(text);
+    expect(el.querySelectorAll('.passage-block').length).toBe(blocks);
+    if (blocks) expect(el.querySelector('.passage-block')!.textContent).toBe(text);
   });
 
-  it("read-only controls change nothing", () => {
+  it('read-only controls change nothing', () => {
     const types: [string, string][] = [
-      ["MCQ", "input[type=radio]"],
-      ["MAQ", "input[type=checkbox]"],
-      ["MTQ", "input[type=checkbox]"],
-      ["DTQ", "input[type=tel]"],
+      ['MCQ', 'input[type=radio]'],
+      ['MAQ', 'input[type=checkbox]'],
+      ['MTQ', 'input[type=checkbox]'],
+      ['DTQ', 'input[type=tel]'],
     ];
     for (const [qType, selector] of types) {
       const { el, host, render } = setup({ qType, qOption: abc });
@@ -247,39 +211,35 @@ describe("QuestionBodyComponent", () => {
       const input = el.querySelector<HTMLInputElement>(selector)!;
       expect(input.disabled).toBe(true);
       input.click();
-      input.dispatchEvent(new Event("input"));
+      input.dispatchEvent(new Event('input'));
       render();
-      expect([
-        host.ans(),
-        host.ansMaq().some(Boolean),
-        host.ansMtq().some(Boolean),
-      ]).toEqual([[], false, false]);
+      expect([host.ans(), host.ansMaq().some(Boolean), host.ansMtq().some(Boolean)]).toEqual([[], false, false]);
     }
   });
 
-  it("hostile question HTML loses scripts, handlers and script addresses but keeps formatting", () => {
+  it('hostile question HTML loses scripts, handlers and script addresses but keeps formatting', () => {
     const { el } = setup({
       qContent:
         '<p style="color:red">x<sup>2</sup></p><img src="x" onerror="window.__bad=1"><script>window.__bad=2</script><a href="javascript:window.__bad=3">l</a><table><tr><td>$a$</td></tr></table>',
     });
-    const content = el.querySelector(".q-content")!;
-    expect(content.querySelector("script")).toBeNull();
-    expect(content.querySelector("img")!.getAttribute("onerror")).toBeNull();
-    expect(content.querySelector("a")!.getAttribute("href")).toBeNull();
-    expect(content.querySelector("p")!.getAttribute("style")).toBe("color:red");
-    expect(content.querySelector("sup")).not.toBeNull();
-    expect(content.querySelector("td")!.textContent).toBe("$a$");
+    const content = el.querySelector('.q-content')!;
+    expect(content.querySelector('script')).toBeNull();
+    expect(content.querySelector('img')!.getAttribute('onerror')).toBeNull();
+    expect(content.querySelector('a')!.getAttribute('href')).toBeNull();
+    expect(content.querySelector('p')!.getAttribute('style')).toBe('color:red');
+    expect(content.querySelector('sup')).not.toBeNull();
+    expect(content.querySelector('td')!.textContent).toBe('$a$');
     expect((window as unknown as { __bad?: number }).__bad).toBeUndefined();
   });
 
   it.each([
-    ['<img src="data:image/png;base64,AAA">', "data:image/png;base64,AAA"],
-    ['<img src="https://x.example/a.png">', "https://x.example/a.png"],
+    ['<img src="data:image/png;base64,AAA">', 'data:image/png;base64,AAA'],
+    ['<img src="https://x.example/a.png">', 'https://x.example/a.png'],
     ['<img src="javascript:alert(1)">', null],
     ['<img src="data:text/html,<script>1</script>">', null],
-  ])("image address %s", (html, src) => {
-    const div = document.createElement("div");
+  ])('image address %s', (html, src) => {
+    const div = document.createElement('div');
     div.innerHTML = cleanHtml(html);
-    expect(div.querySelector("img")!.getAttribute("src")).toBe(src);
+    expect(div.querySelector('img')!.getAttribute('src')).toBe(src);
   });
 });

@@ -1,13 +1,7 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  input,
-  model,
-} from "@angular/core";
-import type { AnswerModel } from "../../core/test/answer-text";
-import { SINGLE_CHOICE_TYPES } from "../../core/test/answer-text";
-import type { Passage, SectionQuestion } from "../../models/test";
+import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
+import type { AnswerModel } from '../../core/test/answer-text';
+import { SINGLE_CHOICE_TYPES } from '../../core/test/answer-text';
+import type { Passage, SectionQuestion } from '../../models/test';
 import {
   ChoiceOptionList,
   MatrixMatchGrid,
@@ -15,32 +9,31 @@ import {
   PassageBlock,
   TrueFalseOptionList,
   TypedAnswerInput,
-} from "./answer-controls";
-import { TrustHtmlPipe } from "./trust-html.pipe";
+} from './answer-controls';
+import { TrustHtmlPipe } from './trust-html.pipe';
 
-type ControlKind =
-  "choice" | "multi" | "typed" | "truefalse" | "matrix" | "none";
+type ControlKind = 'choice' | 'multi' | 'typed' | 'truefalse' | 'matrix' | 'none';
 
 function controlOf(qType: string | undefined): ControlKind {
-  if (!qType) return "none";
-  if (SINGLE_CHOICE_TYPES.has(qType)) return "choice";
+  if (!qType) return 'none';
+  if (SINGLE_CHOICE_TYPES.has(qType)) return 'choice';
   switch (qType) {
-    case "MAQ":
-      return "multi";
-    case "DTQ":
-      return "typed";
-    case "TFQ":
-      return "truefalse";
-    case "MTQ":
-      return "matrix";
+    case 'MAQ':
+      return 'multi';
+    case 'DTQ':
+      return 'typed';
+    case 'TFQ':
+      return 'truefalse';
+    case 'MTQ':
+      return 'matrix';
     default:
-      return "none";
+      return 'none';
   }
 }
 
 /** One question: its header band, passage, text and the answer control of its type, bound to the page's answer model. */
 @Component({
-  selector: "app-question-body",
+  selector: 'app-question-body',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     TrustHtmlPipe,
@@ -54,20 +47,15 @@ function controlOf(qType: string | undefined): ControlKind {
   template: `
     <div class="q-header">
       <span class="q-number">Q:{{ index() + 1 }}</span>
-      <span class="q-marks"
-        >Marks +{{ item()?.mp ?? "" }},-{{ item()?.mn ?? "" }}</span
-      >
+      <span class="q-marks">Marks +{{ item()?.mp ?? '' }},-{{ item()?.mn ?? '' }}</span>
     </div>
     <div class="q-body">
       @if (question()?.havePassage) {
         <app-passage-block [html]="passageHtml()" />
       }
-      <div
-        class="q-content"
-        [innerHTML]="question()?.qContent | trustHtml"
-      ></div>
+      <div class="q-content" [innerHTML]="question()?.qContent | trustHtml"></div>
       @switch (control()) {
-        @case ("choice") {
+        @case ('choice') {
           <app-choice-option-list
             [options]="question()?.qOption"
             [value]="ans()"
@@ -76,7 +64,7 @@ function controlOf(qType: string | undefined): ControlKind {
             (valueChange)="ans.set($event)"
           />
         }
-        @case ("truefalse") {
+        @case ('truefalse') {
           <app-true-false-option-list
             [value]="ans()"
             [readOnly]="readOnly()"
@@ -84,7 +72,7 @@ function controlOf(qType: string | undefined): ControlKind {
             (valueChange)="ans.set($event)"
           />
         }
-        @case ("multi") {
+        @case ('multi') {
           <app-multi-choice-option-list
             [options]="question()?.qOption"
             [flags]="ansMaq()"
@@ -92,14 +80,10 @@ function controlOf(qType: string | undefined): ControlKind {
             (flagsChange)="ansMaq.set($event)"
           />
         }
-        @case ("typed") {
-          <app-typed-answer-input
-            [value]="ans()"
-            [readOnly]="readOnly()"
-            (valueChange)="ans.set($event)"
-          />
+        @case ('typed') {
+          <app-typed-answer-input [value]="ans()" [readOnly]="readOnly()" (valueChange)="ans.set($event)" />
         }
-        @case ("matrix") {
+        @case ('matrix') {
           <app-matrix-match-grid
             [options]="question()?.qOption"
             [flags]="ansMtq()"
@@ -154,13 +138,9 @@ export class QuestionBodyComponent {
 
   readonly question = computed(() => this.item()?.question);
   readonly control = computed(() => controlOf(this.question()?.qType));
-  readonly groupName = computed(
-    () => `q-${this.question()?._id ?? this.index()}`,
-  );
+  readonly groupName = computed(() => `q-${this.question()?._id ?? this.index()}`);
   readonly passageHtml = computed(() => {
     const p = this.question()?.passage;
-    return p && typeof p === "object"
-      ? ((p as Passage).passageContent ?? "")
-      : "";
+    return p && typeof p === 'object' ? ((p as Passage).passageContent ?? '') : '';
   });
 }

@@ -1,29 +1,18 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  input,
-  output,
-} from "@angular/core";
-import { IonIcon } from "@ionic/angular/ion-icon";
-import { addIcons } from "ionicons";
-import { chevronDown, chevronUp } from "ionicons/icons";
-import { chipClass } from "../../core/test/status";
-import type { ResponseMap, SectionQuestion } from "../../models/test";
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { chipClass } from '../../core/test/status';
+import type { ResponseMap, SectionQuestion } from '../../models/test';
 
 /** The strip of question numbers, each coloured by its saved status; a tap jumps to the question. */
 @Component({
-  selector: "app-question-palette",
+  selector: 'app-question-palette',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
     @if (showExpandIcon()) {
-      <button
-        type="button"
-        class="expand-icon"
-        aria-label="Show all questions"
-        (click)="expandToggle.emit()"
-      >
+      <button type="button" class="expand-icon" aria-label="Show all questions" (click)="expandToggle.emit()">
         <ion-icon [name]="expanded() ? 'chevron-down' : 'chevron-up'" />
       </button>
     }
@@ -31,16 +20,8 @@ import type { ResponseMap, SectionQuestion } from "../../models/test";
       <div id="queRow" class="que-row">
         @for (chip of chips(); track chip.id; let i = $index) {
           <div class="chip-wrap">
-            <div
-              class="current-bar"
-              [class.current]="i === currentIndex()"
-            ></div>
-            <button
-              type="button"
-              [id]="'p' + i"
-              [attr.class]="chip.cls"
-              (click)="jump.emit(i)"
-            >
+            <div class="current-bar" [class.current]="i === currentIndex()"></div>
+            <button type="button" [id]="'p' + i" [attr.class]="chip.cls" (click)="jump.emit(i)">
               {{ i + 1 }}
             </button>
           </div>
@@ -48,7 +29,7 @@ import type { ResponseMap, SectionQuestion } from "../../models/test";
       </div>
     </div>
   `,
-  styleUrl: "./question-palette.component.scss",
+  styleUrl: './question-palette.component.scss',
 })
 export class QuestionPaletteComponent {
   readonly quess = input<readonly SectionQuestion[]>([]);

@@ -1,16 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  input,
-  output,
-} from "@angular/core";
-import { IonSelect } from "@ionic/angular/ion-select";
-import { IonSelectOption } from "@ionic/angular/ion-select-option";
-import type { TestSection } from "../../models/test";
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import type { TestSection } from '../../models/test';
 
 /** The sections of a test as a choice; a change hands back the section's index. */
 @Component({
-  selector: "app-section-selector",
+  selector: 'app-section-selector',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSelect, IonSelectOption],
   template: `
@@ -24,9 +19,7 @@ import type { TestSection } from "../../models/test";
       (ionChange)="changed($event.detail.value)"
     >
       @for (s of sections(); track $index) {
-        <ion-select-option [value]="$index">{{
-          s.title ?? ""
-        }}</ion-select-option>
+        <ion-select-option [value]="$index">{{ s.title ?? '' }}</ion-select-option>
       }
     </ion-select>
   `,
@@ -49,11 +42,10 @@ export class SectionSelectorComponent {
   readonly sections = input<readonly TestSection[]>([]);
   readonly sectionIndex = input(0);
   readonly sectionChange = output<number>();
-  readonly selectOptions = { subHeader: "Select Section", mode: "md" as const };
+  readonly selectOptions = { subHeader: 'Select Section', mode: 'md' as const };
 
   changed(value: unknown): void {
     const i = Number(value);
-    if (Number.isInteger(i) && i !== this.sectionIndex())
-      this.sectionChange.emit(i);
+    if (Number.isInteger(i) && i !== this.sectionIndex()) this.sectionChange.emit(i);
   }
 }

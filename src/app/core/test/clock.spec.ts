@@ -1,11 +1,11 @@
-import { TestClock } from "./clock";
+import { TestClock } from './clock';
 
-describe("TestClock", () => {
+describe('TestClock', () => {
   let t = 0;
   const now = () => t;
   beforeEach(() => (t = 0));
 
-  it("a 90-minute test starts full and is half used after 45 minutes of running", () => {
+  it('a 90-minute test starts full and is half used after 45 minutes of running', () => {
     const c = new TestClock(5400, 5400, now);
     expect(c.remaining()).toBe(5400);
     expect(c.percentUsed()).toBe(0);
@@ -15,7 +15,7 @@ describe("TestClock", () => {
     expect(c.percentUsed()).toBe(50);
   });
 
-  it("follows real time even when ticks come late", () => {
+  it('follows real time even when ticks come late', () => {
     const c = new TestClock(600, 600, now);
     c.start();
     t = 61_500; // one tick delivered after a minute in the background
@@ -23,7 +23,7 @@ describe("TestClock", () => {
     expect(c.msToNextTick()).toBe(500);
   });
 
-  it("a pause of five minutes keeps the remaining time, keeping the part second", () => {
+  it('a pause of five minutes keeps the remaining time, keeping the part second', () => {
     const c = new TestClock(600, 600, now);
     c.start();
     t = 10_400;
@@ -36,7 +36,7 @@ describe("TestClock", () => {
     expect(c.remaining()).toBe(before - 1);
   });
 
-  it("start twice does not run twice as fast", () => {
+  it('start twice does not run twice as fast', () => {
     const c = new TestClock(60, 60, now);
     c.start();
     t = 1000;
@@ -45,13 +45,13 @@ describe("TestClock", () => {
     expect(c.remaining()).toBe(58);
   });
 
-  it("resumes with the time already used", () => {
+  it('resumes with the time already used', () => {
     const c = new TestClock(1800, 1800 - 600, now);
     expect(c.remaining()).toBe(1200);
     expect(c.percentUsed()).toBeCloseTo(33.33, 1);
   });
 
-  it("a stopped clock reads zero and cannot start again", () => {
+  it('a stopped clock reads zero and cannot start again', () => {
     const c = new TestClock(60, 60, now);
     c.start();
     c.stop();
@@ -61,7 +61,7 @@ describe("TestClock", () => {
     expect(c.running).toBe(false);
   });
 
-  it("a clock that starts with no time left is over", () => {
+  it('a clock that starts with no time left is over', () => {
     const c = new TestClock(60, -5, now);
     expect(c.isOver()).toBe(true);
     expect(c.percentUsed()).toBe(100);

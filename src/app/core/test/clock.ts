@@ -39,10 +39,7 @@ export class TestClock {
   }
 
   private elapsed(): number {
-    return (
-      this.elapsedMs +
-      (this.runningSince === null ? 0 : this.now() - this.runningSince)
-    );
+    return this.elapsedMs + (this.runningSince === null ? 0 : this.now() - this.runningSince);
   }
 
   /** Whole seconds left; zero or below once the time is over. */
@@ -58,11 +55,7 @@ export class TestClock {
   /** Share of the whole test time used, in percent. */
   percentUsed(): number {
     if (this.totalSeconds <= 0) return 100;
-    return (
-      ((this.totalSeconds - Math.max(0, this.remaining())) /
-        this.totalSeconds) *
-      100
-    );
+    return ((this.totalSeconds - Math.max(0, this.remaining())) / this.totalSeconds) * 100;
   }
 
   /** Milliseconds until the shown second changes (at least 1). */

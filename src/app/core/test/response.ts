@@ -1,9 +1,4 @@
-import type {
-  AnswerStatus,
-  QuestionResponse,
-  ResponseMap,
-  SectionQuestion,
-} from "../../models/test";
+import type { AnswerStatus, QuestionResponse, ResponseMap, SectionQuestion } from '../../models/test';
 
 export interface ResponseInput {
   user: string;
@@ -36,19 +31,13 @@ export function buildResponse(p: ResponseInput): QuestionResponse {
 }
 
 /** Seconds charged to a save: the clock time since the previous save plus the question's earlier total. */
-export function timeTakenOf(
-  quesStartTime: number,
-  remaining: number,
-  earlier: number | undefined,
-): number {
+export function timeTakenOf(quesStartTime: number, remaining: number, earlier: number | undefined): number {
   const visit = Math.max(0, quesStartTime - remaining);
   return visit + (Number(earlier) || 0);
 }
 
 /** The restored maps and the time already used, from records keyed by question id. */
-export function restoreResponses(
-  records: Iterable<[string, QuestionResponse]>,
-): {
+export function restoreResponses(records: Iterable<[string, QuestionResponse]>): {
   responseData: ResponseMap;
   answers: Record<string, string>;
   totalTimeTakenPrev: number;
@@ -57,10 +46,10 @@ export function restoreResponses(
   const answers: Record<string, string> = {};
   let totalTimeTakenPrev = 0;
   for (const [key, record] of records) {
-    if (!key || !record || typeof record !== "object") continue;
+    if (!key || !record || typeof record !== 'object') continue;
     totalTimeTakenPrev += Number(record.timeTaken) || 0;
     responseData[key] = record;
-    answers[key] = typeof record.answer === "string" ? record.answer : "";
+    answers[key] = typeof record.answer === 'string' ? record.answer : '';
   }
   return { responseData, answers, totalTimeTakenPrev };
 }
@@ -71,17 +60,13 @@ export function serverRecords(list: unknown): [string, QuestionResponse][] {
   return list
     .filter(
       (r): r is QuestionResponse =>
-        !!r &&
-        typeof r === "object" &&
-        typeof (r as QuestionResponse).question === "string",
+        !!r && typeof r === 'object' && typeof (r as QuestionResponse).question === 'string',
     )
     .map((r) => [r.question, r]);
 }
 
 /** A stored device map; anything that is not an object of records gives nothing. */
 export function deviceRecords(value: unknown): [string, QuestionResponse][] {
-  if (!value || typeof value !== "object" || Array.isArray(value)) return [];
-  return Object.entries(value as Record<string, QuestionResponse>).filter(
-    ([, r]) => !!r && typeof r === "object",
-  );
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return [];
+  return Object.entries(value as Record<string, QuestionResponse>).filter(([, r]) => !!r && typeof r === 'object');
 }

@@ -1,18 +1,11 @@
-import type { QuestionResponse } from "../../models/test";
+import type { QuestionResponse } from '../../models/test';
 
 /** Sends one record: a create when `id` is absent, else an update of that stored record. */
-export type SendRecord = (
-  record: QuestionResponse,
-  id: string | undefined,
-) => Promise<QuestionResponse>;
+export type SendRecord = (record: QuestionResponse, id: string | undefined) => Promise<QuestionResponse>;
 
 export interface SaveQueueEvents {
   /** The server stored a record; `superseded` when a newer save of that question is waiting. */
-  stored?: (
-    questionId: string,
-    stored: QuestionResponse,
-    superseded: boolean,
-  ) => void;
+  stored?: (questionId: string, stored: QuestionResponse, superseded: boolean) => void;
   failed?: (questionId: string, error: unknown) => void;
 }
 
@@ -73,9 +66,7 @@ export class SaveQueue {
   private run(questionId: string): Promise<void> {
     const running = this.inFlight.get(questionId);
     if (running) return running;
-    const work = this.drain(questionId).finally(() =>
-      this.inFlight.delete(questionId),
-    );
+    const work = this.drain(questionId).finally(() => this.inFlight.delete(questionId));
     this.inFlight.set(questionId, work);
     return work;
   }
@@ -88,14 +79,9 @@ export class SaveQueue {
       try {
         const stored = await this.send(record, this.ids.get(questionId));
         this.failedSet.delete(questionId);
-        const id =
-          stored && typeof stored.id === "string" ? stored.id : undefined;
+        const id = stored && typeof stored.id === 'string' ? stored.id : undefined;
         if (id) this.ids.set(questionId, id);
-        this.events.stored?.(
-          questionId,
-          stored ?? record,
-          this.pending.has(questionId),
-        );
+        this.events.stored?.(questionId, stored ?? record, this.pending.has(questionId));
       } catch (err) {
         // Keep the answer unless a newer one has arrived meanwhile.
         if (!this.pending.has(questionId)) this.pending.set(questionId, record);

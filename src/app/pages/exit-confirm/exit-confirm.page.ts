@@ -1,15 +1,9 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-} from "@angular/core";
-import { NavigationService } from "../../providers/navigation.service";
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { NavigationService } from '../../providers/navigation.service';
 
 /** The exit question, or with `type` "submit" the notice that the time is over (no cancel then). */
 @Component({
-  selector: "app-exit-confirm-page",
+  selector: 'page-exit-confirm',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="backdrop">
@@ -18,9 +12,7 @@ import { NavigationService } from "../../providers/navigation.service";
         <p>{{ message() }}</p>
         <div class="actions">
           @if (showCancel()) {
-            <button type="button" class="flat" (click)="dismiss('cancel')">
-              Cancel
-            </button>
+            <button type="button" class="flat" (click)="dismiss('cancel')">Cancel</button>
           }
           <button type="button" class="flat action" (click)="dismiss(action())">
             {{ action() }}
@@ -83,14 +75,12 @@ export class ExitConfirmPage {
   private readonly nav = inject(NavigationService);
   readonly type = input<string | undefined>(undefined);
 
-  private readonly timeout = computed(() => this.type() === "submit");
-  readonly heading = computed(() => (this.timeout() ? "Timout" : "Exit"));
+  private readonly timeout = computed(() => this.type() === 'submit');
+  readonly heading = computed(() => (this.timeout() ? 'Timout' : 'Exit'));
   readonly message = computed(() =>
-    this.timeout()
-      ? "Test time has ran out, Please submit your test"
-      : "Do you want to exit the test?",
+    this.timeout() ? 'Test time has ran out, Please submit your test' : 'Do you want to exit the test?',
   );
-  readonly action = computed(() => (this.timeout() ? "Submit" : "Exit"));
+  readonly action = computed(() => (this.timeout() ? 'Submit' : 'Exit'));
   readonly showCancel = computed(() => !this.timeout());
 
   dismiss(value: string): void {

@@ -1,19 +1,17 @@
-import { ChangeDetectionStrategy, Component } from "@angular/core";
-import { IonHeader } from "@ionic/angular/ion-header";
-import { IonToolbar } from "@ionic/angular/ion-toolbar";
-import { IonTitle } from "@ionic/angular/ion-title";
-import { IonContent } from "@ionic/angular/ion-content";
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonContent } from '@ionic/angular/ion-content';
 
 /** Registered by name; nothing in the app opens it. */
 @Component({
-  selector: "app-modal-submit-page",
+  selector: 'page-modal-submit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
     <ion-header
-      ><ion-toolbar
-        ><ion-title>modal-submit</ion-title></ion-toolbar
-      ></ion-header
+      ><ion-toolbar><ion-title>modal-submit</ion-title></ion-toolbar></ion-header
     >
     <ion-content></ion-content>
   `,

@@ -1,43 +1,27 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  input,
-  signal,
-} from "@angular/core";
-import { IonHeader } from "@ionic/angular/ion-header";
-import { IonToolbar } from "@ionic/angular/ion-toolbar";
-import { IonTitle } from "@ionic/angular/ion-title";
-import { IonButtons } from "@ionic/angular/ion-buttons";
-import { IonButton } from "@ionic/angular/ion-button";
-import { IonBackButton } from "@ionic/angular/ion-back-button";
-import { IonContent } from "@ionic/angular/ion-content";
-import { IonIcon } from "@ionic/angular/ion-icon";
-import { addIcons } from "ionicons";
-import { arrowForwardCircleOutline } from "ionicons/icons";
-import { AppServicesProvider } from "../../providers/app-services.provider";
-import { NavigationService } from "../../providers/navigation.service";
-import { ImageLoadingOverlay } from "../../providers/loader.provider";
-import { logger } from "../../core/logger";
-import type { TestInstruction, TestLaunch } from "../../models/test";
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { arrowForwardCircleOutline } from 'ionicons/icons';
+import { AppServicesProvider } from '../../providers/app-services.provider';
+import { NavigationService } from '../../providers/navigation.service';
+import { ImageLoadingOverlay } from '../../providers/loader.provider';
+import { logger } from '../../core/logger';
+import type { TestInstruction, TestLaunch } from '../../models/test';
 
 /** General instructions, then the test's own, then the test window in this page's place. */
 @Component({
-  selector: "app-test-instructions-page",
+  selector: 'page-test-instructions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonBackButton,
-    IonContent,
-    IonIcon,
-  ],
-  templateUrl: "./test-instructions.page.html",
-  styleUrl: "./test-instructions.page.scss",
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonContent, IonIcon],
+  templateUrl: './test-instructions.page.html',
+  styleUrl: './test-instructions.page.scss',
 })
 export class TestInstructionsPage implements OnInit {
   private readonly api = inject(AppServicesProvider);
@@ -69,17 +53,13 @@ export class TestInstructionsPage implements OnInit {
     this.api.getTestInstructions<TestInstruction>(id).subscribe({
       next: (record) => {
         void h.dismiss();
-        const ok = !!record && typeof record === "object";
+        const ok = !!record && typeof record === 'object';
         this.instructions.set(ok ? record : null);
-        this.settle(
-          ok &&
-            typeof record.description === "string" &&
-            record.description.trim() !== "",
-        );
+        this.settle(ok && typeof record.description === 'string' && record.description.trim() !== '');
       },
       error: (err) => {
         void h.dismiss();
-        logger.warn("test instructions not loaded", err);
+        logger.warn('test instructions not loaded', err);
         this.settle(false);
       },
     });
@@ -100,7 +80,7 @@ export class TestInstructionsPage implements OnInit {
     const launch = this.test();
     if (!launch || this.starting) return;
     this.starting = true;
-    const pushed = await this.nav.push("TestPage", {
+    const pushed = await this.nav.push('TestPage', {
       test: launch.test,
       tsId: launch.tsId,
       examType: launch.examType,

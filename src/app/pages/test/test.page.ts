@@ -8,39 +8,29 @@ import {
   inject,
   input,
   signal,
-} from "@angular/core";
-import { AlertController } from "@ionic/angular/alert-controller";
-import { MenuController } from "@ionic/angular/menu-controller";
-import { IonContent } from "@ionic/angular/ion-content";
-import { IonFooter } from "@ionic/angular/ion-footer";
-import { IonButton } from "@ionic/angular/ion-button";
-import { IonIcon } from "@ionic/angular/ion-icon";
-import { addIcons } from "ionicons";
-import {
-  calculator,
-  checkmarkCircleOutline,
-  pause as pauseIcon,
-  play,
-  power,
-  timeOutline,
-} from "ionicons/icons";
-import { firstValueFrom } from "rxjs";
-import { AppServicesProvider } from "../../providers/app-services.provider";
-import { GlobalVarsProvider } from "../../providers/global-vars.provider";
-import {
-  NavigationService,
-  useLeaveGuard,
-} from "../../providers/navigation.service";
-import { EventsProvider } from "../../providers/events";
-import { ImageLoadingOverlay } from "../../providers/loader.provider";
-import { ToastProvider } from "../../providers/toast.provider";
-import { errorText } from "../../providers/api-error";
-import { KeyValueStore } from "../../platform/key-value-store";
-import { ImmersiveModeAdapter } from "../../platform/immersive-mode";
-import { logger } from "../../core/logger";
-import { secondsAsDigitalClock } from "../../core/clock-format";
-import { TestClock } from "../../core/test/clock";
-import { SaveQueue } from "../../core/test/save-queue";
+} from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { calculator, checkmarkCircleOutline, pause as pauseIcon, play, power, timeOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { AppServicesProvider } from '../../providers/app-services.provider';
+import { GlobalVarsProvider } from '../../providers/global-vars.provider';
+import { NavigationService, useLeaveGuard } from '../../providers/navigation.service';
+import { EventsProvider } from '../../providers/events';
+import { ImageLoadingOverlay } from '../../providers/loader.provider';
+import { ToastProvider } from '../../providers/toast.provider';
+import { errorText } from '../../providers/api-error';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { ImmersiveModeAdapter } from '../../platform/immersive-mode';
+import { logger } from '../../core/logger';
+import { secondsAsDigitalClock } from '../../core/clock-format';
+import { TestClock } from '../../core/test/clock';
+import { SaveQueue } from '../../core/test/save-queue';
 import {
   AnswerModel,
   answerText,
@@ -48,32 +38,16 @@ import {
   isAnswerGiven,
   modelForSave,
   restoreAnswer,
-} from "../../core/test/answer-text";
-import { isPractice, setStatus, storageNameOf } from "../../core/test/status";
-import {
-  buildResponse,
-  deviceRecords,
-  restoreResponses,
-  serverRecords,
-  timeTakenOf,
-} from "../../core/test/response";
-import {
-  SAVE_NEXT,
-  SUBMIT_TEST,
-  canShowFullPalette,
-  positionOf,
-} from "../../core/test/navigation";
-import type {
-  OnlineTest,
-  QuestionResponse,
-  ResponseMap,
-  SectionQuestion,
-} from "../../models/test";
-import { QuestionBodyComponent } from "../../components/question-body/question-body.component";
-import { QuestionPaletteComponent } from "../../components/question-palette/question-palette.component";
-import { SectionSelectorComponent } from "../../components/section-selector/section-selector.component";
-import { ProgressRingComponent } from "../../components/progress-ring.component";
-import { typesetMath } from "../../components/question-body/math-typeset";
+} from '../../core/test/answer-text';
+import { isPractice, setStatus, storageNameOf } from '../../core/test/status';
+import { buildResponse, deviceRecords, restoreResponses, serverRecords, timeTakenOf } from '../../core/test/response';
+import { SAVE_NEXT, SUBMIT_TEST, canShowFullPalette, positionOf } from '../../core/test/navigation';
+import type { OnlineTest, QuestionResponse, ResponseMap, SectionQuestion } from '../../models/test';
+import { QuestionBodyComponent } from '../../components/question-body/question-body.component';
+import { QuestionPaletteComponent } from '../../components/question-palette/question-palette.component';
+import { SectionSelectorComponent } from '../../components/section-selector/section-selector.component';
+import { ProgressRingComponent } from '../../components/progress-ring.component';
+import { typesetMath } from '../../components/question-body/math-typeset';
 
 /** How long a slide move takes; the controls of the new question are filled as it starts. */
 const SLIDE_MS = 250;
@@ -82,23 +56,20 @@ const SUBMIT_DELAY_MS = 1000;
 const TYPESET_DELAY_MS = 100;
 
 export const MSG_SECTION_FAILED =
-  "The questions of this section could not be loaded. Choose the section again to retry.";
-export const MSG_SECTION_EMPTY = "This section has no questions.";
-export const MSG_RESUME_FAILED =
-  "Your saved answers could not be loaded. Please leave the test and open it again.";
-export const MSG_SAVE_FAILED =
-  "Your answer could not be saved. It will be sent again with your next answer.";
-export const MSG_SUBMIT_FAILED =
-  "Your test could not be submitted. Your answers are kept: please try again.";
+  'The questions of this section could not be loaded. Choose the section again to retry.';
+export const MSG_SECTION_EMPTY = 'This section has no questions.';
+export const MSG_RESUME_FAILED = 'Your saved answers could not be loaded. Please leave the test and open it again.';
+export const MSG_SAVE_FAILED = 'Your answer could not be saved. It will be sent again with your next answer.';
+export const MSG_SUBMIT_FAILED = 'Your test could not be submitted. Your answers are kept: please try again.';
 
-type Submission = "idle" | "sending" | "done";
-type Dialog = "none" | "exit" | "submit-alert" | "timeout" | "exit-confirmed";
+type Submission = 'idle' | 'sending' | 'done';
+type Dialog = 'none' | 'exit' | 'submit-alert' | 'timeout' | 'exit-confirmed';
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The test window: one question per slide, sections, the palette, the clock, saving and submission. */
 @Component({
-  selector: "app-test-page",
+  selector: 'page-test',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
@@ -110,8 +81,8 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
     SectionSelectorComponent,
     ProgressRingComponent,
   ],
-  templateUrl: "./test.page.html",
-  styleUrl: "./test.page.scss",
+  templateUrl: './test.page.html',
+  styleUrl: './test.page.scss',
 })
 export class TestPage implements OnInit {
   private readonly api = inject(AppServicesProvider);
@@ -128,9 +99,9 @@ export class TestPage implements OnInit {
 
   // Navigation parameters.
   readonly test = input<OnlineTest | undefined>(undefined);
-  readonly tsId = input("");
-  readonly examType = input("");
-  readonly userTsId = input("");
+  readonly tsId = input('');
+  readonly examType = input('');
+  readonly userTsId = input('');
   readonly index = input(0);
 
   readonly sections = computed(() => this.test()?.sections ?? []);
@@ -145,7 +116,7 @@ export class TestPage implements OnInit {
   readonly ansMaq = signal<readonly boolean[]>(emptyFlags(5));
   readonly ansMtq = signal<readonly boolean[]>(emptyFlags(25));
   readonly timeInSeconds = signal<number | undefined>(undefined);
-  readonly displayTime = signal("");
+  readonly displayTime = signal('');
   readonly prcnt = signal(0);
   readonly pause = signal(false);
   readonly finished = signal(false);
@@ -154,15 +125,13 @@ export class TestPage implements OnInit {
   readonly showFullPltIcon = signal(false);
   readonly expanded = signal(false);
   /** Why no question is shown, when none can be. */
-  readonly notice = signal("");
-  readonly trackTransform = computed(
-    () => `translate3d(${-100 * this.activeIndex()}%, 0, 0)`,
-  );
+  readonly notice = signal('');
+  readonly trackTransform = computed(() => `translate3d(${-100 * this.activeIndex()}%, 0, 0)`);
 
   /** The slide moved to (the question whose answer a save records). */
   private readonly activeIndex = signal(0);
   private answers: Record<string, string> = {};
-  private section = "";
+  private section = '';
   private readonly sectionsQues = new Map<string, SectionQuestion[]>();
   private nextSection = false;
   private advancePending = false;
@@ -171,13 +140,13 @@ export class TestPage implements OnInit {
   private tick?: ReturnType<typeof setTimeout>;
   private quesStartTime = 0;
   private totalTimeTakenPrev = 0;
-  private submitType: "back" | "submit" = "back";
-  private submission: Submission = "idle";
-  private dialog: Dialog = "none";
+  private submitType: 'back' | 'submit' = 'back';
+  private submission: Submission = 'idle';
+  private dialog: Dialog = 'none';
   private dialogEl?: HTMLIonModalElement | HTMLIonAlertElement;
   private canLeave = false;
   private published = false;
-  private storageName = "";
+  private storageName = '';
   /** Answers saved for a submission and so kept only in the page until it succeeds. */
   private readonly keptForSubmit = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -196,7 +165,7 @@ export class TestPage implements OnInit {
     this.saves = new SaveQueue((record, id) => this.sendRecord(record, id), {
       stored: (q, stored) => this.recordStored(q, stored),
       failed: (q, err) => {
-        logger.warn("answer not saved", q, err);
+        logger.warn('answer not saved', q, err);
         void this.toast.show(MSG_SAVE_FAILED, { duration: 3000 });
       },
     });
@@ -219,20 +188,19 @@ export class TestPage implements OnInit {
   }
 
   private get user(): string {
-    return this.global.getUserData()?.id ?? "";
+    return this.global.getUserData()?.id ?? '';
   }
 
   private get testId(): string {
-    return this.test()?._id ?? "";
+    return this.test()?._id ?? '';
   }
 
   // Loading and sections
 
   private async load(): Promise<void> {
     void this.menu.enable(false);
-    if (await this.immersive.isSupported().catch(() => false))
-      void this.immersive.enter();
-    this.section = this.sections()[0]?.qset ?? "";
+    if (await this.immersive.isSupported().catch(() => false)) void this.immersive.enter();
+    this.section = this.sections()[0]?.qset ?? '';
     if (!this.test() || !this.section) {
       this.notice.set(MSG_SECTION_EMPTY);
       return;
@@ -243,24 +211,21 @@ export class TestPage implements OnInit {
 
   private getTestResonse(): void {
     const h = this.loader.present();
-    this.api
-      .getResponse<unknown>(this.user, this.testId, this.tsId())
-      .subscribe({
-        next: (list) => {
-          void h.dismiss();
-          const records = serverRecords(list);
-          for (const [q, r] of records)
-            this.saves.knowId(q, typeof r.id === "string" ? r.id : undefined);
-          this.applyRestored(records);
-          this.getTest(this.section);
-        },
-        error: (err) => {
-          void h.dismiss();
-          logger.warn("saved answers not loaded", err);
-          this.notice.set(MSG_RESUME_FAILED);
-          void this.toast.show(errorText(err, MSG_RESUME_FAILED));
-        },
-      });
+    this.api.getResponse<unknown>(this.user, this.testId, this.tsId()).subscribe({
+      next: (list) => {
+        void h.dismiss();
+        const records = serverRecords(list);
+        for (const [q, r] of records) this.saves.knowId(q, typeof r.id === 'string' ? r.id : undefined);
+        this.applyRestored(records);
+        this.getTest(this.section);
+      },
+      error: (err) => {
+        void h.dismiss();
+        logger.warn('saved answers not loaded', err);
+        this.notice.set(MSG_RESUME_FAILED);
+        void this.toast.show(errorText(err, MSG_RESUME_FAILED));
+      },
+    });
   }
 
   private async restoreLive(): Promise<void> {
@@ -268,7 +233,7 @@ export class TestPage implements OnInit {
     try {
       this.applyRestored(deviceRecords(await this.store.get(this.storageName)));
     } catch (err) {
-      logger.warn("stored answers unreadable", err);
+      logger.warn('stored answers unreadable', err);
     }
     this.getTest(this.section);
   }
@@ -292,11 +257,7 @@ export class TestPage implements OnInit {
         void h.dismiss();
         const list = Array.isArray(reply)
           ? (reply as SectionQuestion[]).filter(
-              (e) =>
-                e &&
-                typeof e === "object" &&
-                e.question &&
-                typeof e.question._id === "string",
+              (e) => e && typeof e === 'object' && e.question && typeof e.question._id === 'string',
             )
           : [];
         this.sectionsQues.set(qset, list);
@@ -308,7 +269,7 @@ export class TestPage implements OnInit {
       },
       error: (err) => {
         void h.dismiss();
-        logger.warn("section not loaded", qset, err);
+        logger.warn('section not loaded', qset, err);
         if (qset !== this.section) return;
         this.notice.set(MSG_SECTION_FAILED);
         void this.toast.show(errorText(err, MSG_SECTION_FAILED));
@@ -317,7 +278,7 @@ export class TestPage implements OnInit {
   }
 
   private showList(list: SectionQuestion[]): void {
-    if (list.length) this.notice.set("");
+    if (list.length) this.notice.set('');
     this.quess.set(list);
     this.activeIndex.set(0);
     this.currentIndex.set(0);
@@ -326,10 +287,7 @@ export class TestPage implements OnInit {
     this.getAnswers(0);
     this.later(() => this.slideChanged(), 0);
     this.later(
-      () =>
-        void typesetMath(
-          this.host.nativeElement.querySelector<HTMLElement>("#quizz-content"),
-        ),
+      () => void typesetMath(this.host.nativeElement.querySelector<HTMLElement>('#quizz-content')),
       TYPESET_DELAY_MS,
     );
   }
@@ -359,19 +317,13 @@ export class TestPage implements OnInit {
   slideChanged(): void {
     const i = this.activeIndex();
     this.currentIndex.set(i);
-    const slide =
-      this.host.nativeElement.querySelectorAll<HTMLElement>(".slide")[i];
+    const slide = this.host.nativeElement.querySelectorAll<HTMLElement>('.slide')[i];
     this.slidesHeight.set(slide ? slide.offsetHeight : undefined);
     this.slidesMoving.set(false);
   }
 
   private applyPosition(resetLabel: boolean): void {
-    const p = positionOf(
-      this.activeIndex(),
-      this.quess().length,
-      this.sectionIndex(),
-      this.sections().length,
-    );
+    const p = positionOf(this.activeIndex(), this.quess().length, this.sectionIndex(), this.sections().length);
     this.nextSection = p.nextSection;
     if (p.btnLabel === SUBMIT_TEST || resetLabel || this.finished())
       this.btnLabel.set(this.finished() ? SUBMIT_TEST : p.btnLabel);
@@ -388,10 +340,11 @@ export class TestPage implements OnInit {
         this.later(() => this.advanceSection(), SECTION_ADVANCE_MS);
         return;
       }
+      // The answer on screen is saved first; the next question's answer is filled in as the slide moves.
       const moves = t < this.quess().length - 1;
+      this.createResponse(t, !moves);
       if (moves) this.goToSlide(t + 1);
       this.applyPosition(false);
-      this.createResponse(t, !moves);
       return;
     }
     this.createResponse(t, true);
@@ -415,13 +368,7 @@ export class TestPage implements OnInit {
   jumpTo(i: number): void {
     if (this.pause()) return;
     this.collapsePalette();
-    if (
-      this.advancePending ||
-      i === this.activeIndex() ||
-      i < 0 ||
-      i >= this.quess().length
-    )
-      return;
+    if (this.advancePending || i === this.activeIndex() || i < 0 || i >= this.quess().length) return;
     this.createResponse(this.activeIndex());
     this.goToSlide(i);
     this.applyPosition(true);
@@ -442,7 +389,7 @@ export class TestPage implements OnInit {
   }
 
   canShowFullPltIcon(): void {
-    const row = this.host.nativeElement.querySelector<HTMLElement>("#queRow");
+    const row = this.host.nativeElement.querySelector<HTMLElement>('#queRow');
     const width = row?.parentElement?.clientWidth ?? row?.clientWidth ?? 0;
     this.showFullPltIcon.set(canShowFullPalette(this.quess().length, width));
   }
@@ -467,22 +414,11 @@ export class TestPage implements OnInit {
     if (!entry?.question?._id) return;
     const q = entry.question;
     const earlier = this.responseData()[q._id];
-    const model = modelForSave(
-      q.qType,
-      this.ans(),
-      this.ansMaq(),
-      this.ansMtq(),
-    );
+    const model = modelForSave(q.qType, this.ans(), this.ansMaq(), this.ansMtq());
     const status = setStatus(isAnswerGiven(model), this.marked);
     this.marked = false;
-    const remaining = this.clock
-      ? Math.max(0, this.clock.remaining())
-      : this.quesStartTime;
-    const timeTaken = timeTakenOf(
-      this.quesStartTime,
-      remaining,
-      earlier?.timeTaken,
-    );
+    const remaining = this.clock ? Math.max(0, this.clock.remaining()) : this.quesStartTime;
+    const timeTaken = timeTakenOf(this.quesStartTime, remaining, earlier?.timeTaken);
     this.quesStartTime = remaining;
     const record = buildResponse({
       user: this.user,
@@ -502,36 +438,27 @@ export class TestPage implements OnInit {
       [q._id]: id ? { ...record, id } : record,
     }));
     this.answers[q._id] = record.answer;
-    if (this.submitType === "submit") this.keptForSubmit.add(q._id);
+    if (this.submitType === 'submit') this.keptForSubmit.add(q._id);
     else if (this.practice()) void this.saves.save(record);
     else void this.writeDevice();
     this.uncheckCheckbox();
     if (stays) this.getAnswers(t);
   }
 
-  private sendRecord(
-    record: QuestionResponse,
-    id: string | undefined,
-  ): Promise<QuestionResponse> {
+  private sendRecord(record: QuestionResponse, id: string | undefined): Promise<QuestionResponse> {
     if (id) {
-      return firstValueFrom(this.api.updateResponse<unknown>(id, record)).then(
-        (reply) => {
-          const first = Array.isArray(reply) ? reply[0] : reply;
-          return (
-            first && typeof first === "object" ? first : { ...record, id }
-          ) as QuestionResponse;
-        },
-      );
+      return firstValueFrom(this.api.updateResponse<unknown>(id, record)).then((reply) => {
+        const first = Array.isArray(reply) ? reply[0] : reply;
+        return (first && typeof first === 'object' ? first : { ...record, id }) as QuestionResponse;
+      });
     }
     return firstValueFrom(this.api.createResponse<QuestionResponse>(record));
   }
 
   private recordStored(q: string, stored: QuestionResponse): void {
-    const id = typeof stored?.id === "string" ? stored.id : undefined;
+    const id = typeof stored?.id === 'string' ? stored.id : undefined;
     if (!id) return;
-    this.responseData.update((m) =>
-      m[q] && m[q].id !== id ? { ...m, [q]: { ...m[q], id } } : m,
-    );
+    this.responseData.update((m) => (m[q] && m[q].id !== id ? { ...m, [q]: { ...m[q], id } } : m));
   }
 
   private async writeDevice(): Promise<void> {
@@ -540,7 +467,7 @@ export class TestPage implements OnInit {
       await this.store.set(this.storageName, this.responseData());
     } catch (err) {
       // The page still holds every answer; the next save writes the whole map again.
-      logger.warn("answers not stored on the device", err);
+      logger.warn('answers not stored on the device', err);
     }
   }
 
@@ -559,9 +486,9 @@ export class TestPage implements OnInit {
       // The record must not say "not_answered" while it still holds an answer.
       this.responseData.update((m) => ({
         ...m,
-        [q._id]: { ...record, status: "not_answered", answer: "" },
+        [q._id]: { ...record, status: 'not_answered', answer: '' },
       }));
-      this.answers[q._id] = "";
+      this.answers[q._id] = '';
     }
     this.uncheckCheckbox();
   }
@@ -571,8 +498,7 @@ export class TestPage implements OnInit {
   private initTimer(): void {
     const total = 60 * (Number(this.test()?.duration) || 0);
     this.quesStartTime = total - this.totalTimeTakenPrev;
-    if (this.timeInSeconds() === undefined)
-      this.timeInSeconds.set(this.quesStartTime);
+    if (this.timeInSeconds() === undefined) this.timeInSeconds.set(this.quesStartTime);
     this.clock = new TestClock(total, this.quesStartTime);
     this.showClock();
     this.startTimer();
@@ -605,37 +531,31 @@ export class TestPage implements OnInit {
 
   private showClock(): void {
     if (!this.clock) return;
-    this.displayTime.set(
-      secondsAsDigitalClock(Math.max(0, this.clock.remaining()), "hours"),
-    );
+    this.displayTime.set(secondsAsDigitalClock(Math.max(0, this.clock.remaining()), 'hours'));
     this.prcnt.set(this.clock.percentUsed());
   }
 
   getSecondsAsDigitalClock(seconds: number): string {
-    return secondsAsDigitalClock(seconds, "hours");
+    return secondsAsDigitalClock(seconds, 'hours');
   }
 
   private timeUp(): void {
     this.clock?.pause();
-    this.displayTime.set("00:00:00");
+    this.displayTime.set('00:00:00');
     this.btnLabel.set(SUBMIT_TEST);
     this.finished.set(true);
-    if (this.canLeave || this.submission !== "idle") return;
+    if (this.canLeave || this.submission !== 'idle') return;
     // One submission only: a dialog that is open gives way to the time-out dialog.
     const open = this.dialogEl;
     this.dialogEl = undefined;
-    this.dialog = "timeout";
-    void open?.dismiss(undefined, "timeout");
+    this.dialog = 'timeout';
+    void open?.dismiss(undefined, 'timeout');
     this.createResponse(this.activeIndex(), true);
     void this.openTimeoutDialog();
   }
 
   private async openTimeoutDialog(): Promise<void> {
-    const modal = await this.nav.createModal(
-      "ExitConfirmPage",
-      { type: "submit" },
-      EXIT_MODAL_OPTIONS,
-    );
+    const modal = await this.nav.createModal('ExitConfirmPage', { type: 'submit' }, EXIT_MODAL_OPTIONS);
     if (!modal) {
       void this.submitTest();
       return;
@@ -664,56 +584,54 @@ export class TestPage implements OnInit {
   // Submission and leaving
 
   async onSubmitClick(): Promise<void> {
-    if (this.submission !== "idle" || this.dialog !== "none") return;
-    this.dialog = "submit-alert";
+    if (this.submission !== 'idle' || this.dialog !== 'none') return;
+    this.dialog = 'submit-alert';
     const alert = await this.alertCtrl.create({
-      header: "Are you sure want to submit?",
+      header: 'Are you sure want to submit?',
       buttons: [
-        { text: "Cancel", role: "cancel" },
-        { text: "Submit", role: "confirm" },
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Submit', role: 'confirm' },
       ],
     });
     this.dialogEl = alert;
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    if (role === "timeout") return;
+    if (role === 'timeout') return;
     this.dialogEl = undefined;
-    this.dialog = "none";
-    if (role !== "confirm" || this.submission !== "idle") return;
-    this.submitType = "submit";
+    this.dialog = 'none';
+    if (role !== 'confirm' || this.submission !== 'idle') return;
+    this.submitType = 'submit';
     this.createResponse(this.activeIndex(), true);
     await this.submitTest();
   }
 
   /** Sends the whole answer map once; a failure keeps every answer and lets the student try again. */
   async submitTest(): Promise<void> {
-    if (this.submission !== "idle") return;
-    this.submission = "sending";
-    this.submitType = "submit";
+    if (this.submission !== 'idle') return;
+    this.submission = 'sending';
+    this.submitType = 'submit';
     const h = this.loader.present();
     await delay(SUBMIT_DELAY_MS);
     // Earlier answers that failed to save go first; the map below holds them all either way.
     if (this.practice()) await this.saves.flush();
-    const theme = this.test()?.theme ?? "";
+    const theme = this.test()?.theme ?? '';
     this.api.submitTest(this.userTsId(), this.responseData(), theme).subscribe({
       next: () => {
-        this.submission = "done";
-        this.dialog = "exit-confirmed";
+        this.submission = 'done';
+        this.dialog = 'exit-confirmed';
         this.saves.clear();
         if (!this.practice() && this.storageName) {
-          this.store
-            .remove(this.storageName)
-            .catch((err) => logger.warn("stored answers not removed", err));
+          this.store.remove(this.storageName).catch((err) => logger.warn('stored answers not removed', err));
         }
         void h.dismiss();
         void this.nav.pop();
       },
       error: (err) => {
         void h.dismiss();
-        logger.warn("submit failed", err);
-        this.submission = "idle";
-        this.submitType = "back";
-        this.dialog = "none";
+        logger.warn('submit failed', err);
+        this.submission = 'idle';
+        this.submitType = 'back';
+        this.dialog = 'none';
         this.keepAfterFailedSubmit();
         void this.toast.show(errorText(err, MSG_SUBMIT_FAILED), {
           duration: 4000,
@@ -740,54 +658,49 @@ export class TestPage implements OnInit {
   }
 
   async onCalClick(): Promise<void> {
-    await this.nav.openModal("ModalScientificCalPage");
+    await this.nav.openModal('ModalScientificCalPage');
   }
 
   /** Every way out asks here: after a submit the page goes; otherwise the exit dialog decides. */
   async ionViewCanLeave(): Promise<boolean> {
-    if (this.submission === "done") {
+    if (this.submission === 'done') {
       if (!this.published) {
         this.published = true;
-        this.events.publish("submitType", {
-          submitType: "submit",
+        this.events.publish('submitType', {
+          submitType: 'submit',
           index: this.index(),
         });
       }
       void this.immersive.exit();
       return true;
     }
-    if (this.dialog === "exit-confirmed") return true;
-    if (this.dialog === "none" && this.submission === "idle")
-      void this.openExitDialog();
+    if (this.dialog === 'exit-confirmed') return true;
+    if (this.dialog === 'none' && this.submission === 'idle') void this.openExitDialog();
     return false;
   }
 
   private async openExitDialog(): Promise<void> {
-    this.dialog = "exit";
-    const modal = await this.nav.createModal(
-      "ExitConfirmPage",
-      { type: "exit" },
-      EXIT_MODAL_OPTIONS,
-    );
+    this.dialog = 'exit';
+    const modal = await this.nav.createModal('ExitConfirmPage', { type: 'exit' }, EXIT_MODAL_OPTIONS);
     if (!modal) {
-      this.dialog = "none";
+      this.dialog = 'none';
       return;
     }
     this.dialogEl = modal;
     await modal.present();
     const { data, role } = await modal.onDidDismiss();
-    if (role === "timeout") return;
+    if (role === 'timeout') return;
     this.dialogEl = undefined;
-    if (data !== "Exit") {
-      this.dialog = "none";
+    if (data !== 'Exit') {
+      this.dialog = 'none';
       return;
     }
     this.createResponse(this.activeIndex(), true);
     if (!(await this.answersKept())) {
-      this.dialog = "none";
+      this.dialog = 'none';
       return;
     }
-    this.dialog = "exit-confirmed";
+    this.dialog = 'exit-confirmed';
     await this.nav.pop();
     void this.immersive.exit();
   }
@@ -803,16 +716,15 @@ export class TestPage implements OnInit {
     await h.dismiss();
     if (ok) return true;
     const alert = await this.alertCtrl.create({
-      header: "Not saved",
-      message:
-        "Some answers could not be saved. If you exit now they will be lost.",
+      header: 'Not saved',
+      message: 'Some answers could not be saved. If you exit now they will be lost.',
       buttons: [
-        { text: "Stay", role: "cancel" },
-        { text: "Exit anyway", role: "confirm" },
+        { text: 'Stay', role: 'cancel' },
+        { text: 'Exit anyway', role: 'confirm' },
       ],
     });
     await alert.present();
-    return (await alert.onDidDismiss()).role === "confirm";
+    return (await alert.onDidDismiss()).role === 'confirm';
   }
 
   private later(fn: () => void, ms: number): void {
@@ -835,7 +747,6 @@ export class TestPage implements OnInit {
 const EXIT_MODAL_OPTIONS = {
   backdropDismiss: true,
   htmlAttributes: {
-    style:
-      "--background: transparent; --width: 100%; --height: 100%; --box-shadow: none",
+    style: '--background: transparent; --width: 100%; --height: 100%; --box-shadow: none',
   },
 } as const;
