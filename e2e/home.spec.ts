@@ -147,7 +147,7 @@ test('the action list dims the content and blocks the shortcuts until the conten
   await expect(home.locator('.start-bar')).toHaveCount(0);
   await first.click();
   await home.locator('.start-bar').click();
-  await expect(page.locator('app-test-instructions-page')).toBeVisible();
+  await expect(page.locator('page-test-instructions')).toBeVisible();
   const [upcoming] = await requestsTo(request, '/api/student/quizmark/dashboard/recommendedtests');
   expect(upcoming.query).toEqual({ top: '3', user: DEMO.userId });
 });
