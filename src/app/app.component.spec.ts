@@ -1,0 +1,249 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { AppRootComponent, MENU_ROWS } from './app.component';
+import type { StudentProfile } from './models/student-profile';
+import { AppRatingAdapter } from './platform/app-rating';
+import { CameraAdapter } from './platform/camera';
+import { KeyValueStore } from './platform/key-value-store';
+import { ShareAdapter } from './platform/share';
+import { SplashScreenAdapter } from './platform/splash-screen';
+import { StatusBarAdapter } from './platform/status-bar';
+import { AppServicesProvider } from './providers/app-services.provider';
+import { EventsProvider } from './providers/events';
+import { FileUploadProvider, UploadEvent } from './providers/file-upload.provider';
+import { GlobalVarsProvider } from './providers/global-vars.provider';
+import { NavigationService } from './providers/navigation.service';
+import { NetworkInformationProvider } from './providers/network-information.provider';
+
+class FakeStore extends KeyValueStore {
+  data = new Map<string, unknown>();
+  failGet = false;
+  async get<T>(key: string): Promise<T | null> {
+    if (this.failGet) throw new Error('unreadable');
+    return (this.data.has(key) ? structuredClone(this.data.get(key)) : null) as T | null;
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.data.set(key, structuredClone(value));
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async clear(): Promise<void> {
+    this.data.clear();
+  }
+}
+
+class FakeNav {
+  calls: string[] = [];
+  pages = ['HomePage'];
+  pushOk = true;
+  registerDirectPage = vi.fn();
+  attach = vi.fn();
+  async setRoot(name: string) {
+    this.calls.push(`root ${name}`);
+    this.pages = [name];
+    return true;
+  }
+  async push(name: string) {
+    this.calls.push(`push ${name}`);
+    if (!this.pushOk) return false;
+    this.pages.push(name);
+    return true;
+  }
+  async stack() {
+    return [...this.pages];
+  }
+  async removeIndex(i: number) {
+    this.calls.push(`remove ${i}`);
+    this.pages.splice(i, 1);
+    return true;
+  }
+}
+
+const PROFILE: StudentProfile = { id: 's2001', user: 'u1001', firstName: 'Asha', lastName: 'Verma', email: 'a@x.example', gender: 'F' };
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(stored: Record<string, unknown> = {}, failGet = false) {
+  const store = new FakeStore();
+  store.failGet = failGet;
+  for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
+  const nav = new FakeNav();
+  const api = { getProfile: vi.fn((): Observable<unknown> => of(PROFILE)), updateProfile: vi.fn((): Observable<unknown> => of({})) };
+  const uploads = new Subject<UploadEvent>();
+  const uploader = { upload: vi.fn(() => uploads) };
+  const share = { share: vi.fn() };
+  const rating = { setPreferences: vi.fn(), promptForRating: vi.fn(async () => undefined) };
+  const camera = { pickFromAlbum: vi.fn(async () => btoa('jpeg-bytes')) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStore, useValue: store },
+      { provide: NavigationService, useValue: nav },
+      { provide: AppServicesProvider, useValue: api },
+      { provide: FileUploadProvider, useValue: uploader },
+      { provide: ShareAdapter, useValue: share },
+      { provide: AppRatingAdapter, useValue: rating },
+      { provide: CameraAdapter, useValue: camera },
+      { provide: StatusBarAdapter, useValue: { styleDefault: vi.fn(async () => undefined) } },
+      { provide: SplashScreenAdapter, useValue: { hide: vi.fn(async () => undefined) } },
+      { provide: NetworkInformationProvider, useValue: { initializeNetworkEvents: vi.fn() } },
+    ],
+  });
+  const shell = TestBed.runInInjectionContext(() => new AppRootComponent());
+  return { shell, store, nav, api, uploads, uploader, share, rating, camera, events: TestBed.inject(EventsProvider), globals: TestBed.inject(GlobalVarsProvider) };
+}
+
+describe('AppRootComponent', () => {
+  it.each<[unknown, string]>([
+    ['true', 'root HomePage'],
+    ['false', 'root LoginPage'],
+    ['yes', 'root LoginPage'],
+    [true, 'root LoginPage'],
+    [undefined, 'root LoginPage'],
+  ])('a stored flag %o chooses %s', async (flag, call) => {
+    const { nav, shell } = setup(flag === undefined ? { profile: PROFILE } : { isLoggedIn: flag, profile: PROFILE });
+    await flush();
+    expect(nav.calls).toEqual([call]);
+    // Only a stored sign-in fills the header.
+    expect(shell.profile()).toEqual(call === 'root HomePage' ? PROFILE : null);
+  });
+
+  it('an unreadable flag opens the sign-in screen', async () => {
+    const { nav } = setup({ isLoggedIn: 'true' }, true);
+    await flush();
+    expect(nav.calls).toEqual(['root LoginPage']);
+  });
+
+  it.each<[string[], number, string[]]>([
+    [['HomePage'], 1, ['push MyResultPage']],
+    [['HomePage', 'MyResultPage'], 3, ['push ProgramsPage', 'remove 1']],
+    [['HomePage', 'ProgramsPage', 'ProfilePage'], 2, ['push AdmissionsOrdersPage', 'remove 2']],
+  ])('from the stack %o, row %d does %o', async (pages, index, calls) => {
+    const { shell, nav } = setup({ isLoggedIn: 'true' });
+    await flush();
+    nav.calls = [];
+    nav.pages = pages;
+    await shell.loadPage(MENU_ROWS[index], index);
+    expect(nav.calls).toEqual(calls);
+  });
+
+  it('the highlighted row and Home on the home screen change nothing; a missing page removes nothing', async () => {
+    const { shell, nav } = setup({ isLoggedIn: 'true' });
+    await flush();
+    nav.calls = [];
+    await shell.loadPage(MENU_ROWS[0], 0);
+    expect(nav.calls).toEqual([]);
+    nav.pushOk = false;
+    nav.pages = ['HomePage', 'MyResultPage'];
+    await shell.loadPage(MENU_ROWS[3], 3);
+    expect(nav.calls).toEqual(['push ProgramsPage']);
+  });
+
+  it('"selected" moves the highlight by numeric value; the header opens the profile once', async () => {
+    const { shell, nav, events } = setup({ isLoggedIn: 'true' });
+    await flush();
+    events.publish('selected', '3');
+    expect(shell.currentSelected()).toBe(3);
+    expect([...shell.marked()]).toEqual([3]);
+    shell.loadProfile();
+    shell.loadProfile();
+    expect(nav.calls.filter((c) => c === 'push ProfilePage')).toHaveLength(1);
+    expect(shell.currentSelected()).toBe(111);
+  });
+
+  it('logout clears the store, the header and the in-memory sign-in, then the sign-in page is the root', async () => {
+    const { shell, nav, store, globals } = setup({ isLoggedIn: 'true', profile: PROFILE, authToken: 'tok' });
+    await flush();
+    globals.setMyGlobalVar();
+    await flush();
+    expect(globals.getMyGlobalVar()).toBe('tok');
+    shell.logout();
+    await flush();
+    expect(store.data.size).toBe(0);
+    expect(nav.calls.at(-1)).toBe('root LoginPage');
+    expect(shell.profile()).toBeNull();
+    expect(shell.name()).toBe('');
+    expect(globals.getMyGlobalVar()).toBe('global');
+    expect(globals.getProfile()).toBeNull();
+    expect(shell.currentSelected()).toBe(10);
+  });
+
+  it('a profile reply that arrives after logout is dropped', async () => {
+    const { shell, store, api } = setup({ isLoggedIn: 'true', profile: PROFILE });
+    await flush();
+    const reply = new Subject<unknown>();
+    api.getProfile.mockReturnValue(reply);
+    shell.updateProfile();
+    shell.logout();
+    await flush();
+    reply.next({ ...PROFILE, firstName: 'Late' });
+    await flush();
+    expect(store.data.has('profile')).toBe(false);
+    expect(shell.profile()).toBeNull();
+  });
+
+  it('photo change: the ring follows the upload, then the new record is stored and shown', async () => {
+    const { shell, uploads, api, store, camera } = setup({ isLoggedIn: 'true', profile: PROFILE });
+    await flush();
+    const withPhoto = { ...PROFILE, personalImg: 'http://files/p.jpeg' };
+    api.getProfile.mockReturnValue(of(withPhoto));
+    shell.profileImg(new Event('click'));
+    await flush();
+    expect(camera.pickFromAlbum).toHaveBeenCalledWith({ quality: 50, correctOrientation: true });
+    expect(shell.progressFinished()).toBe(false);
+    uploads.next({ kind: 'progress', percent: 40 });
+    expect(shell.progress()).toBe(40);
+    uploads.next({ kind: 'done', body: '{"url":"http://files/p.jpeg"}' });
+    uploads.complete();
+    await flush();
+    expect(api.updateProfile).toHaveBeenCalledWith('s2001', '{"url":"http://files/p.jpeg"}');
+    expect(shell.progressFinished()).toBe(true);
+    expect(store.data.get('profile')).toEqual(withPhoto);
+    expect(shell.picture()).toEqual({ src: 'http://files/p.jpeg', isPhoto: true });
+  });
+
+  it('a failed upload hides the ring and keeps the old photo', async () => {
+    const { shell, uploads, api, store } = setup({ isLoggedIn: 'true', profile: PROFILE });
+    await flush();
+    shell.uploadProfile(new FormData());
+    uploads.error(new Error('offline'));
+    expect(shell.progressFinished()).toBe(true);
+    expect(api.updateProfile).not.toHaveBeenCalled();
+    expect(store.data.get('profile')).toEqual(PROFILE);
+    expect(shell.picture().isPhoto).toBe(false);
+  });
+
+  it('a failed photo update also ends the upload state', async () => {
+    const { shell, uploads, api } = setup({ isLoggedIn: 'true', profile: PROFILE });
+    await flush();
+    api.updateProfile.mockReturnValue(throwError(() => new Error('refused')));
+    shell.uploadProfile(new FormData());
+    uploads.next({ kind: 'done', body: '{}' });
+    expect(shell.progressFinished()).toBe(true);
+    expect(api.getProfile).not.toHaveBeenCalled();
+  });
+
+  it('a share started from the profile ends on Home; a rating started there ends on no row', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { shell, share } = setup({ isLoggedIn: 'true' });
+      let done!: (v: { app?: string }) => void;
+      share.share.mockReturnValue(new Promise((r) => (done = r)));
+      shell.loadProfile();
+      shell.shareApp();
+      expect(shell.currentSelected()).toBe(9);
+      done({ app: 'mail' });
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(shell.currentSelected()).toBe(0);
+      expect([...shell.marked()]).toEqual([0]);
+      shell.loadProfile();
+      shell.rateApp();
+      expect(shell.currentSelected()).toBe(8);
+      vi.advanceTimersByTime(1000);
+      expect(shell.currentSelected()).toBe(111);
+      expect([...shell.marked()]).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
