@@ -117,7 +117,10 @@ export class LoginPage {
    */
   async createSession(user: User, token: string): Promise<boolean> {
     try {
-      await Promise.all([this.store.set(STORE_KEYS.user, user), this.store.set(STORE_KEYS.authToken, token)]);
+      // Both writes settle before any is undone, so a late one cannot outlive the clean-up.
+      const written = await Promise.allSettled([this.store.set(STORE_KEYS.user, user), this.store.set(STORE_KEYS.authToken, token)]);
+      const failed = written.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) throw failed.reason;
       await this.store.set(STORE_KEYS.isLoggedIn, 'true');
     } catch (err) {
       logger.error('sign-in not stored', err);
