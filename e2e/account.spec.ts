@@ -9,6 +9,8 @@ test.beforeEach(async ({ request }) => {
 test('a fresh app opens the sign-in screen; signing in sends "global" and stores the sign-in', async ({ page, request }) => {
   await openFreshApp(page);
   await expect(page.getByText('Login to continue')).toBeVisible();
+  await expect(page.locator('page-login .cover-picture')).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: 'test-results/screens/sign-in.png' });
   await signIn(page, DEMO, { untilHome: false });
   const [signin] = await requestsTo(request, '/api/auth/signin', 'POST');
   expect(signin.headers['token']).toBe('global');
@@ -54,6 +56,7 @@ test('registration with a one-time password ends on the sign-in screen, and the 
   await fab.click();
   await expect(page.locator('ion-toast').last()).toContainText("Password didn't match");
   await fill(page, 'Confirm Password', 'neha123');
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/registration.png' });
   await fab.click();
   const modal = page.locator('page-modal-verify-user');
