@@ -88,3 +88,35 @@ describe('GlobalVarsProvider', () => {
     expect(vars.getMyGlobalVar()).toBe('global');
   });
 });
+
+describe('GlobalVarsProvider.loadToken', () => {
+  let store: MemoryStore;
+  let vars: GlobalVarsProvider;
+
+  beforeEach(() => {
+    store = new MemoryStore();
+    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
+    vars = TestBed.inject(GlobalVarsProvider);
+  });
+
+  it('reads the stored token once for callers that wait at the same time', async () => {
+    await store.set('authToken', 'tok-1');
+    const get = vi.spyOn(store, 'get');
+    expect(await Promise.all([vars.loadToken(), vars.loadToken()])).toEqual(['tok-1', 'tok-1']);
+    expect(get.mock.calls.filter(([k]) => k === 'authToken')).toHaveLength(1);
+    expect(await vars.loadToken()).toBe('tok-1');
+    expect(get.mock.calls.filter(([k]) => k === 'authToken')).toHaveLength(1);
+  });
+
+  it('gives "global" when no token is stored', async () => {
+    expect(await vars.loadToken()).toBe('global');
+  });
+
+  it('drops a read that finishes after logout', async () => {
+    await store.set('authToken', 'old');
+    const loading = vars.loadToken();
+    vars.clearGlobalVar();
+    expect(await loading).toBe('global');
+    expect(vars.getMyGlobalVar()).toBe('global');
+  });
+});

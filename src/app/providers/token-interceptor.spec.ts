@@ -2,7 +2,6 @@ import { HttpClient, provideHttpClient, withInterceptors, withXsrfConfiguration 
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS } from '../settings';
-import { KeyValueStore } from '../platform/key-value-store';
 import { GlobalVarsProvider } from './global-vars.provider';
 import { TokenInterceptor, isServerAddress, tokenInterceptor } from './token-interceptor';
 
@@ -10,14 +9,10 @@ describe('TokenInterceptor', () => {
   let http: HttpClient;
   let ctrl: HttpTestingController;
   let vars: GlobalVarsProvider;
-  let stored: Map<string, unknown>;
-  const ticks = () => new Promise((r) => setTimeout(r, 0));
 
   beforeEach(() => {
-    stored = new Map();
     TestBed.configureTestingModule({
       providers: [
-        { provide: KeyValueStore, useValue: { get: async (k: string) => stored.get(k) ?? null } },
         provideHttpClient(withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }), withInterceptors([tokenInterceptor])),
         provideHttpClientTesting(),
       ],
@@ -29,9 +24,8 @@ describe('TokenInterceptor', () => {
 
   afterEach(() => ctrl.verify());
 
-  it('sends "global" when no token is stored, then the token unchanged, with credentials', async () => {
+  it('sends "global" before any token is loaded, then the token unchanged, with credentials', () => {
     http.get(`${SETTINGS.baseUrl}/api/a`).subscribe();
-    await ticks();
     vars.globalVar = 'raw.token/with+chars';
     http.get(`${SETTINGS.baseUrl}/api/b`).subscribe();
     const [a, b] = ctrl.match(() => true);
@@ -41,28 +35,6 @@ describe('TokenInterceptor', () => {
     expect(TestBed.inject(TokenInterceptor).authToken).toBe('raw.token/with+chars');
     a.flush({});
     b.flush({});
-  });
-
-  it('a request made while the stored token is still loading waits for it', async () => {
-    stored.set('authToken', 'stored-token');
-    http.get(`${SETTINGS.baseUrl}/api/a`).subscribe();
-    http.get(`${SETTINGS.baseUrl}/api/b`).subscribe();
-    await ticks();
-    const reqs = ctrl.match(() => true);
-    expect(reqs.map((r) => r.request.headers.get('token'))).toEqual(['stored-token', 'stored-token']);
-    expect(vars.getMyGlobalVar()).toBe('stored-token');
-    reqs.forEach((r) => r.flush({}));
-  });
-
-  it('a token read that finishes after logout is dropped', async () => {
-    stored.set('authToken', 'old-token');
-    http.get(`${SETTINGS.baseUrl}/api/a`).subscribe();
-    vars.clearGlobalVar();
-    await ticks();
-    const [req] = ctrl.match(() => true);
-    expect(req.request.headers.get('token')).toBe('global');
-    expect(vars.getMyGlobalVar()).toBe('global');
-    req.flush({});
   });
 
   it('replaces a token header the caller set', () => {

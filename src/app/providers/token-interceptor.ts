@@ -1,7 +1,7 @@
 import { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, from, switchMap } from 'rxjs';
-import { GlobalVarsProvider, NO_TOKEN } from './global-vars.provider';
+import { Observable } from 'rxjs';
+import { GlobalVarsProvider } from './global-vars.provider';
 
 /** True for an address on the institute's server (and nowhere else). */
 export function isServerAddress(url: string, baseUrl: string): boolean {
@@ -19,13 +19,8 @@ export class TokenInterceptor {
   intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     // Never hand the token to another host.
     if (!isServerAddress(req.url, this.globalVars.BASE_URL)) return next(req);
-    const send = (token: string) => {
-      this.authToken = token;
-      return next(req.clone({ setHeaders: { token }, withCredentials: true }));
-    };
-    const held = this.globalVars.getMyGlobalVar();
-    // At start-up the stored token may still be on its way from the secure store.
-    return held === NO_TOKEN ? from(this.globalVars.loadToken()).pipe(switchMap(send)) : send(held);
+    this.authToken = this.globalVars.getMyGlobalVar();
+    return next(req.clone({ setHeaders: { token: this.authToken }, withCredentials: true }));
   }
 }
 

@@ -250,6 +250,32 @@ describe('HomePage', () => {
       expect(published.filter(([t]) => t === 'login')).toEqual([]);
     });
 
+    it('at a start with a stored sign-in, the signed-in requests wait until the token has been read', async () => {
+      store.data.set('profile', PROFILE);
+      store.data.set('authToken', 'tok-stored');
+      // The secure store answers later than the plain one.
+      const get = store.get.bind(store);
+      vi.spyOn(store, 'get').mockImplementation(async <T>(key: string) => {
+        if (key === 'authToken') await new Promise((r) => setTimeout(r, 30));
+        return get<T>(key);
+      });
+      const tokens: Record<string, string> = {};
+      for (const op of ['getPopUp', 'getUpcomingTests', 'getTsProducts', 'loadOnlineTestSeries']) {
+        api.replies[op] = () => {
+          tokens[op] = global.getMyGlobalVar();
+          return of([]);
+        };
+      }
+      await open();
+      await vi.waitFor(() => expect(Object.keys(tokens)).toHaveLength(4));
+      expect(tokens).toEqual({
+        getPopUp: 'tok-stored',
+        getUpcomingTests: 'tok-stored',
+        getTsProducts: 'tok-stored',
+        loadOnlineTestSeries: 'tok-stored',
+      });
+    });
+
     it('a failed posts request still dismisses the loader', async () => {
       api.replies['getPosts'] = () => throwError(() => new Error('down'));
       await open();

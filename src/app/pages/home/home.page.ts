@@ -137,7 +137,8 @@ export class HomePage implements OnInit {
       },
     });
     this.getSlider();
-    void this.readPopupId().then(() => this.getPopup());
+    // The popup request needs the sign-in, which may still be on its way from the secure store.
+    void Promise.all([this.readPopupId(), this.global.loadToken()]).then(() => this.getPopup());
     this.initializePush();
   }
 
@@ -147,8 +148,9 @@ export class HomePage implements OnInit {
     this.disabled.set(false);
     this.events.publish('selected', '0');
     const gen = this.global.sessionGeneration;
-    this.store.get<StudentProfile>(STORE_KEYS.profile).then(
-      (stored) => {
+    // The requests below carry the stored sign-in, so they wait until it has been read.
+    Promise.all([this.store.get<StudentProfile>(STORE_KEYS.profile), this.global.loadToken()]).then(
+      ([stored]) => {
         if (gen !== this.global.sessionGeneration) return;
         this.user = isProfile(stored) ? stored : null;
         if (this.user) {
