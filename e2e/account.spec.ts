@@ -328,3 +328,20 @@ test('a stored sign-in opens the home screen at the next start; going offline tw
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(page.locator('ion-toast', { hasText: 'You are offline!' })).toHaveCount(0);
 });
+
+test('Rate App shows the rating prompt and marks its row for a second', async ({ page }) => {
+  await openFreshApp(page);
+  await signIn(page, DEMO);
+  await closePopup(page);
+  await openMenu(page);
+  await page.locator('ion-menu #menu8').click();
+  const alert = page.locator('ion-alert.rating-prompt');
+  await expect(alert).toContainText('Do you enjoy The Veltora Classes?');
+  await expect(alert).toContainText('If you enjoy using The Veltora Classes, would you mind taking a moment to rate it?');
+  await expect(page.locator('ion-menu #menu8')).toHaveClass(/marked/);
+  for (const label of ['No, Thanks', 'Remind Me Later', 'Rate It Now']) await expect(alert.getByRole('button', { name: label })).toBeVisible();
+  await alert.getByRole('button', { name: 'No, Thanks' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.locator('ion-menu #menu0')).toHaveClass(/marked/);
+  await expect(page.locator('ion-menu #menu8')).not.toHaveClass(/marked/);
+});
