@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { menuController } from '@ionic/core/components';
 import { HomePage } from './home.page';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 import { EventsProvider } from '../../providers/events';
@@ -151,7 +151,7 @@ describe('HomePage', () => {
     };
     toast = { show: vi.fn(async () => undefined) };
     loaderDismiss = vi.fn(async () => undefined);
-    menu = { toggle: vi.fn(async () => true) };
+    menu = { toggle: vi.spyOn(menuController, 'toggle').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn> };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -161,7 +161,6 @@ describe('HomePage', () => {
         { provide: PushAdapter, useValue: push },
         { provide: NavigationService, useValue: nav },
         { provide: ToastProvider, useValue: toast },
-        { provide: MenuController, useValue: menu },
         {
           provide: ImageLoadingOverlay,
           useValue: { present: () => ({ dismiss: loaderDismiss }) },
@@ -177,6 +176,8 @@ describe('HomePage', () => {
     });
     global = TestBed.inject(GlobalVarsProvider);
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   async function open(): Promise<void> {
     fixture = TestBed.createComponent(HomePage);
@@ -404,6 +405,7 @@ describe('HomePage', () => {
       await open();
       page.startTest(TESTS[2], 2);
       expect(nav.push).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(toast.show).toHaveBeenCalled());
       expect(toast.show).toHaveBeenCalledWith('Something went wrong! Please try again', {
         position: 'top',
         cssClass: 'toast-back',

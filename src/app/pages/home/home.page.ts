@@ -16,7 +16,8 @@ import { Observable } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { MenuController } from '@ionic/angular/menu-controller';
+// The core's menu controller: the Angular wrapper's module would bring the router and forms along.
+import { menuController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -34,7 +35,6 @@ import { GlobalVarsProvider } from '../../providers/global-vars.provider';
 import { EventsProvider } from '../../providers/events';
 import type { LoaderHandle } from '../../providers/loader.provider';
 import { NavigationService, type NavParams } from '../../providers/navigation.service';
-import { ToastProvider } from '../../providers/toast.provider';
 import { TimerProvider } from '../../providers/timer.provider';
 import { SOMETHING_WENT_WRONG } from '../../providers/api-error';
 import { KeyValueStore, STORE_KEYS } from '../../platform/key-value-store';
@@ -81,12 +81,10 @@ export class HomePage implements OnInit {
   private readonly global = inject(GlobalVarsProvider);
   private readonly events = inject(EventsProvider);
   private readonly navigation = inject(NavigationService);
-  private readonly toast = inject(ToastProvider);
   private readonly timer = inject(TimerProvider);
   private readonly store = inject(KeyValueStore);
   private readonly push = inject(PushAdapter);
   private readonly injector = inject(Injector);
-  private readonly menuCtrl = inject(MenuController);
 
   protected readonly title = SETTINGS.appName;
 
@@ -362,14 +360,20 @@ export class HomePage implements OnInit {
   startTest(entry: UserOnlineTest, index: number): void {
     const launch = buildTestLaunch(entry, index);
     if (!launch) {
-      void this.toast.show(SOMETHING_WENT_WRONG, {
-        position: 'top',
-        cssClass: 'toast-back',
-        duration: 3000,
-      });
+      void this.showToast(SOMETHING_WENT_WRONG);
       return;
     }
     void this.navigation.push('TestInstructionsPage', { test: launch });
+  }
+
+  /** The toast helper loads on first use; the screen's one message is rare. */
+  private async showToast(message: string): Promise<void> {
+    try {
+      const { ToastProvider } = await import('../../providers/toast.provider');
+      await this.injector.get(ToastProvider).show(message, { position: 'top', cssClass: 'toast-back', duration: 3000 });
+    } catch (err) {
+      logger.warn('toast unavailable', err);
+    }
   }
 
   getDifference(date: string | undefined): number {
@@ -396,7 +400,7 @@ export class HomePage implements OnInit {
   }
 
   toggleMenu(): void {
-    void this.menuCtrl.toggle();
+    void menuController.toggle();
   }
 
   protected cardDate(date: string | undefined): string {
