@@ -246,4 +246,20 @@ describe('AppRootComponent', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a tap on the shown photo opens the viewer; a tap on the default picture starts the photo change', async () => {
+    const { shell, camera } = setup({ isLoggedIn: 'true', profile: { ...PROFILE, personalImg: 'http://files/p.jpeg' } });
+    await flush();
+    const tap = new Event('click');
+    const stop = vi.spyOn(tap, 'stopPropagation');
+    shell.onPictureTap(tap);
+    expect(stop).toHaveBeenCalled();
+    expect(shell.viewedPhoto()).toBe('http://files/p.jpeg');
+    expect(camera.pickFromAlbum).not.toHaveBeenCalled();
+    shell.closeViewer();
+    shell.profile.set(PROFILE);
+    shell.onPictureTap(new Event('click'));
+    expect(camera.pickFromAlbum).toHaveBeenCalledTimes(1);
+    expect(shell.viewedPhoto()).toBeNull();
+  });
 });
