@@ -73,6 +73,9 @@ function setup(stored: Record<string, unknown> = {}, failGet = false) {
   const uploader = { upload: vi.fn(() => uploads) };
   const share = { share: vi.fn() };
   const rating = { setPreferences: vi.fn(), promptForRating: vi.fn(async () => undefined) };
+  const statusBar = { styleDefault: vi.fn(async () => undefined) };
+  const splash = { hide: vi.fn(async () => undefined) };
+  const network = { initializeNetworkEvents: vi.fn() };
   const camera = { pickFromAlbum: vi.fn(async () => btoa('jpeg-bytes')) };
   TestBed.configureTestingModule({
     providers: [
@@ -83,13 +86,13 @@ function setup(stored: Record<string, unknown> = {}, failGet = false) {
       { provide: ShareAdapter, useValue: share },
       { provide: AppRatingAdapter, useValue: rating },
       { provide: CameraAdapter, useValue: camera },
-      { provide: StatusBarAdapter, useValue: { styleDefault: vi.fn(async () => undefined) } },
-      { provide: SplashScreenAdapter, useValue: { hide: vi.fn(async () => undefined) } },
-      { provide: NetworkInformationProvider, useValue: { initializeNetworkEvents: vi.fn() } },
+      { provide: StatusBarAdapter, useValue: statusBar },
+      { provide: SplashScreenAdapter, useValue: splash },
+      { provide: NetworkInformationProvider, useValue: network },
     ],
   });
   const shell = TestBed.runInInjectionContext(() => new AppRootComponent());
-  return { shell, store, nav, api, uploads, uploader, share, rating, camera, events: TestBed.inject(EventsProvider), globals: TestBed.inject(GlobalVarsProvider) };
+  return { shell, store, nav, api, uploads, uploader, share, rating, camera, statusBar, splash, network, events: TestBed.inject(EventsProvider), globals: TestBed.inject(GlobalVarsProvider) };
 }
 
 describe('AppRootComponent', () => {
@@ -261,5 +264,12 @@ describe('AppRootComponent', () => {
     shell.onPictureTap(new Event('click'));
     expect(camera.pickFromAlbum).toHaveBeenCalledTimes(1);
     expect(shell.viewedPhoto()).toBeNull();
+  });
+
+  it('when the platform is ready: default status bar, splash hidden, network watch started', async () => {
+    const { statusBar, splash, network } = setup();
+    await vi.waitFor(() => expect(network.initializeNetworkEvents).toHaveBeenCalledTimes(1));
+    expect(statusBar.styleDefault).toHaveBeenCalled();
+    expect(splash.hide).toHaveBeenCalled();
   });
 });
