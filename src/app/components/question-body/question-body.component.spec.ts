@@ -243,3 +243,27 @@ describe('QuestionBodyComponent', () => {
     expect(div.querySelector('img')!.getAttribute('src')).toBe(src);
   });
 });
+
+describe('QuestionBodyComponent formulas', () => {
+  it('typesets "$…$" and "\\(…\\)" in question and options once drawn, then says so', async () => {
+    const fixture = TestBed.createComponent(QuestionBodyComponent);
+    fixture.componentRef.setInput('item', {
+      _id: 'e1',
+      questionSeqId: 1,
+      question: {
+        _id: 'q1',
+        qType: 'MCQ',
+        qContent: '<p>Find $x^2$ and \\(\\frac{a}{b}\\)</p>',
+        qOption: { optionA: '$\\sqrt{2}$', optionB: 'two' },
+      },
+    });
+    fixture.componentRef.setInput('mathTypeset', true);
+    const done = new Promise<void>((resolve) => fixture.componentInstance.typeset.subscribe(() => resolve()));
+    fixture.detectChanges();
+    await done;
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('.q-content .katex').length).toBe(2);
+    expect(el.querySelectorAll('.choice-label .katex').length).toBe(1);
+    expect(el.querySelector('.q-content')!.textContent).not.toContain('$');
+  });
+});

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, input, model } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  model,
+  output,
+} from '@angular/core';
 import type { AnswerModel } from '../../core/test/answer-text';
 import { SINGLE_CHOICE_TYPES } from '../../core/test/answer-text';
 import type { Passage, SectionQuestion } from '../../models/test';
@@ -11,6 +21,7 @@ import {
   TypedAnswerInput,
 } from './answer-controls';
 import { TrustHtmlPipe } from './trust-html.pipe';
+import { typesetMath } from './math-typeset';
 
 type ControlKind = 'choice' | 'multi' | 'typed' | 'truefalse' | 'matrix' | 'none';
 
@@ -131,10 +142,22 @@ function controlOf(qType: string | undefined): ControlKind {
 export class QuestionBodyComponent {
   readonly item = input<SectionQuestion | null | undefined>(undefined);
   readonly index = input(0);
+  /** Typeset the formulas once the body is drawn (KaTeX loads on first use). */
+  readonly mathTypeset = input(false);
+  /** The formulas are drawn: the body may have changed its height. */
+  readonly typeset = output<void>();
   readonly readOnly = input(false);
   readonly ans = model<AnswerModel>([]);
   readonly ansMaq = model<readonly boolean[]>([]);
   readonly ansMtq = model<readonly boolean[]>([]);
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      if (!this.mathTypeset()) return;
+      void typesetMath(host).then(() => this.typeset.emit());
+    });
+  }
 
   readonly question = computed(() => this.item()?.question);
   readonly control = computed(() => controlOf(this.question()?.qType));

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { addIcons } from 'ionicons';
+import { caretDownSharp } from 'ionicons/icons';
 import type { TestSection } from '../../models/test';
 
 /** The sections of a test as a choice; a change hands back the section's index. */
@@ -43,6 +45,10 @@ export class SectionSelectorComponent {
   readonly sectionIndex = input(0);
   readonly sectionChange = output<number>();
   readonly selectOptions = { subHeader: 'Select Section', mode: 'md' as const };
+
+  constructor() {
+    addIcons({ caretDownSharp });
+  }
 
   changed(value: unknown): void {
     const i = Number(value);

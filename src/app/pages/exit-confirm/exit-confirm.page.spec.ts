@@ -19,7 +19,7 @@ describe('ExitConfirmPage', () => {
     expect(el.querySelector('h2')!.textContent).toBe(heading);
     expect(el.querySelector('p')!.textContent).toBe(message);
     const btns = [...el.querySelectorAll('button')];
-    expect(btns.map((b) => b.textContent)).toEqual(buttons);
+    expect(btns.map((b) => b.textContent!.trim())).toEqual(buttons);
     btns.at(-1)!.click();
     expect(nav.dismissModal).toHaveBeenCalledWith(action);
     if (btns.length === 2) {

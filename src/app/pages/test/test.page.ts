@@ -47,13 +47,11 @@ import { QuestionBodyComponent } from '../../components/question-body/question-b
 import { QuestionPaletteComponent } from '../../components/question-palette/question-palette.component';
 import { SectionSelectorComponent } from '../../components/section-selector/section-selector.component';
 import { ProgressRingComponent } from '../../components/progress-ring.component';
-import { typesetMath } from '../../components/question-body/math-typeset';
 
 /** How long a slide move takes; the controls of the new question are filled as it starts. */
 const SLIDE_MS = 250;
 const SECTION_ADVANCE_MS = 500;
 const SUBMIT_DELAY_MS = 1000;
-const TYPESET_DELAY_MS = 100;
 
 export const MSG_SECTION_FAILED =
   'The questions of this section could not be loaded. Choose the section again to retry.';
@@ -286,10 +284,26 @@ export class TestPage implements OnInit {
     this.later(() => this.canShowFullPltIcon(), 0);
     this.getAnswers(0);
     this.later(() => this.slideChanged(), 0);
-    this.later(
-      () => void typesetMath(this.host.nativeElement.querySelector<HTMLElement>('#quizz-content')),
-      TYPESET_DELAY_MS,
-    );
+  }
+
+  /**
+   * Only the slide shown and its neighbours hold a question body: a section of 50 questions with
+   * formulas would otherwise be laid out and restyled whole on every move. Each body typesets its
+   * formulas as it is drawn.
+   */
+  near(i: number): boolean {
+    // Around the slide shown, not the one moved to: the next body is drawn after the move, off the tap's path.
+    return Math.abs(i - this.currentIndex()) <= 1 || i === this.activeIndex();
+  }
+
+  /** Formulas drawn late may change the height of the slide shown. */
+  bodyTypeset(i: number): void {
+    if (i === this.currentIndex() && !this.slidesMoving()) this.measureSlide();
+  }
+
+  private measureSlide(): void {
+    const slide = this.host.nativeElement.querySelectorAll<HTMLElement>('.slide')[this.currentIndex()];
+    this.slidesHeight.set(slide ? slide.offsetHeight : undefined);
   }
 
   /** Fills the controls from the saved answer of question i; an empty saved answer leaves them as they are. */
@@ -317,8 +331,7 @@ export class TestPage implements OnInit {
   slideChanged(): void {
     const i = this.activeIndex();
     this.currentIndex.set(i);
-    const slide = this.host.nativeElement.querySelectorAll<HTMLElement>('.slide')[i];
-    this.slidesHeight.set(slide ? slide.offsetHeight : undefined);
+    this.measureSlide();
     this.slidesMoving.set(false);
   }
 
