@@ -11,7 +11,7 @@ import { ToastProvider } from '../../providers/toast.provider';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ImmersiveModeAdapter } from '../../platform/immersive-mode';
 import type { OnlineTest, QuestionResponse, SectionQuestion } from '../../models/test';
-import { MSG_SAVE_FAILED, MSG_SECTION_FAILED, TestPage } from './test.page';
+import { MSG_NOTHING_TO_SUBMIT, MSG_SAVE_FAILED, MSG_SECTION_FAILED, TestPage } from './test.page';
 
 /** A dialog the test answers by hand: dismiss(data, role). */
 class FakeDialog {
@@ -453,6 +453,9 @@ describe('TestPage', () => {
     await t.settle(600);
     expect(t.saves()).toEqual([]);
     expect(t.page.displayTime()).toBe('');
+    await t.page.onSubmitClick();
+    expect(t.toasts).toContain(MSG_NOTHING_TO_SUBMIT);
+    expect(t.dialogs).toEqual([]);
     t.page.onSectionChange(1);
     await t.settle(300);
     expect(t.el.querySelectorAll('.slide').length).toBe(1);

@@ -58,6 +58,7 @@ export const MSG_SECTION_FAILED =
 export const MSG_SECTION_EMPTY = 'This section has no questions.';
 export const MSG_RESUME_FAILED = 'Your saved answers could not be loaded. Please leave the test and open it again.';
 export const MSG_SAVE_FAILED = 'Your answer could not be saved. It will be sent again with your next answer.';
+export const MSG_NOTHING_TO_SUBMIT = 'The questions are not loaded yet, so the test cannot be submitted now.';
 export const MSG_SUBMIT_FAILED = 'Your test could not be submitted. Your answers are kept: please try again.';
 
 type Submission = 'idle' | 'sending' | 'done';
@@ -598,6 +599,11 @@ export class TestPage implements OnInit {
 
   async onSubmitClick(): Promise<void> {
     if (this.submission !== 'idle' || this.dialog !== 'none') return;
+    // Without a question on screen the answers may not be in (a failed resume): submitting could lose them.
+    if (!this.quess().length) {
+      void this.toast.show(MSG_NOTHING_TO_SUBMIT);
+      return;
+    }
     this.dialog = 'submit-alert';
     const alert = await this.alertCtrl.create({
       header: 'Are you sure want to submit?',
