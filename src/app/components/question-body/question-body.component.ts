@@ -155,7 +155,8 @@ export class QuestionBodyComponent {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     afterNextRender(() => {
       if (!this.mathTypeset()) return;
-      void typesetMath(host).then(() => this.typeset.emit());
+      // After the frame that shows the body, so a tap's first frame does not wait for KaTeX.
+      setTimeout(() => void typesetMath(host).then(() => this.typeset.emit()), 0);
     });
   }
 
