@@ -294,6 +294,17 @@ describe('HomePage', () => {
       expect(qa('swiper-slide')).toHaveLength(0);
     });
 
+    it('stops the slider while another page covers the screen, and plays it again on return', async () => {
+      api.replies['getSlider'] = () => of({ slides: [{ imgUrl: 'a.jpg' }] });
+      await open();
+      const autoplay = { start: vi.fn(), stop: vi.fn() };
+      Object.assign(q('swiper-container') as HTMLElement, { swiper: { autoplay } });
+      page.ionViewDidLeave();
+      expect(autoplay.stop).toHaveBeenCalledTimes(1);
+      page.ionViewWillEnter();
+      expect(autoplay.start).toHaveBeenCalledTimes(1);
+    });
+
     it('shows one slide per image once the slider replies', async () => {
       api.replies['getSlider'] = () => of({ slides: [{ imgUrl: 'a.jpg' }, { imgUrl: 'b.jpg' }] });
       await open();

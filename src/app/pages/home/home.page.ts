@@ -142,6 +142,7 @@ export class HomePage implements OnInit {
 
   /** Each time the screen is about to be shown. */
   ionViewWillEnter(): void {
+    this.sliderAutoplay('start');
     this.global.setMyGlobalVar();
     this.disabled.set(false);
     this.events.publish('selected', '0');
@@ -213,6 +214,16 @@ export class HomePage implements OnInit {
       },
       error: (err: unknown) => logger.warn('slider failed', err),
     });
+  }
+
+  /** A home screen hidden under another page (a test window) must not keep the slider playing. */
+  ionViewDidLeave(): void {
+    this.sliderAutoplay('stop');
+  }
+
+  private sliderAutoplay(action: 'start' | 'stop'): void {
+    const el = this.swiper()?.nativeElement as (HTMLElement & { swiper?: { autoplay?: { start(): void; stop(): void } } }) | undefined;
+    el?.swiper?.autoplay?.[action]();
   }
 
   /** Swiper loads on first use, so it stays out of the start-up bundle. */
