@@ -1,13 +1,7 @@
 // @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildApiServer } from './app.mjs';
-
-async function signedIn(username = 'student@veltora.example', password = 'demo1234') {
-  const { app, ctx } = await buildApiServer({ appOrigins: ['http://127.0.0.1:8100'] });
-  const res = await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username, password } });
-  return { app, ctx, token: res.json().token };
-}
+import { signedIn } from './test-support.mjs';
 
 test('slider, products and popups give whole picture addresses that the server serves', async () => {
   const { app, token } = await signedIn();

@@ -1,18 +1,9 @@
 // @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildApiServer } from './app.mjs';
+import { signedIn } from './test-support.mjs';
 
 const ANSWERS = '/api/quizmark/useronlinetestqsresponse';
-
-async function signedIn(username = 'student@veltora.example', password = 'demo1234') {
-  const { app, ctx } = await buildApiServer({ appOrigins: ['http://127.0.0.1:8100'] });
-  const res = await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username, password } });
-  const { token, user } = res.json();
-  /** @param {any} opts */
-  const call = (opts) => app.inject({ ...opts, headers: { token, ...(opts.headers ?? {}) } });
-  return { app, ctx, call, user };
-}
 
 const answer = (n, letter, over = {}) => ({
   answer: letter,

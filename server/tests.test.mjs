@@ -1,18 +1,9 @@
 // @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildApiServer } from './app.mjs';
+import { signedIn } from './test-support.mjs';
 
 const R = '/api/student/quizmark/useronlinetestqsresponse';
-
-async function signedIn(username = 'student@veltora.example', password = 'demo1234') {
-  const { app, ctx } = await buildApiServer({ appOrigins: ['http://127.0.0.1:8100'] });
-  const res = await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username, password } });
-  const { token, user } = res.json();
-  /** @param {any} opts */
-  const call = (opts) => app.inject({ ...opts, headers: { token, ...(opts.headers ?? {}) } });
-  return { app, ctx, call, user };
-}
 
 const record = (over = {}) => ({ user: 'u1001', test: 't-practice', testSeries: 'ts-practice', sectionIndex: 0, qsetQs: 'e-qs-phy-1', question: 'q101', qIndex: 1, answer: 'B', qType: 'MCQ', status: 'answered', timeTaken: 5, isCorrect: false, isSubmitted: false, ...over });
 

@@ -1,0 +1,12 @@
+// @ts-check
+// Shared by the server tests: a fresh stand-in server and a signed-in caller.
+import { buildApiServer } from './app.mjs';
+
+export async function signedIn(username = 'student@veltora.example', password = 'demo1234') {
+  const { app, ctx } = await buildApiServer({ appOrigins: ['http://127.0.0.1:8100'] });
+  const res = await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username, password } });
+  const { token, user } = res.json();
+  /** @param {any} opts */
+  const call = (opts) => app.inject({ ...opts, headers: { token, ...(opts.headers ?? {}) } });
+  return { app, ctx, call, user, token };
+}
