@@ -6,13 +6,16 @@ function pageThatReports(url: string): string {
   return `data:text/html,${encodeURIComponent(`<script>${script}</script><p>pay</p>`)}`;
 }
 
+/** A data: page's origin is opaque, written "null". */
+const DATA_PAGE_ORIGIN = 'null';
+
 describe('FrameInAppBrowser', () => {
   afterEach(() => document.querySelectorAll('.in-app-browser, .spinner-dialog').forEach((e) => e.remove()));
 
   it('shows a frame without bars, reports load start, the frame page address, load stop, and exit on close', async () => {
     const events: BrowserEvent[] = [];
     const url = pageThatReports('https://api.example/api/sales/order/online-payment-response/st1');
-    const win = new FrameInAppBrowser().open(url, '_blank', 'location=no, toolbar=no');
+    const win = new FrameInAppBrowser(DATA_PAGE_ORIGIN).open(url, '_blank', 'location=no, toolbar=no');
     win.on((e) => events.push(e));
     expect(document.querySelector('.in-app-browser iframe')).not.toBeNull();
     expect(document.querySelector('.in-app-browser-location')).toBeNull();
@@ -23,6 +26,16 @@ describe('FrameInAppBrowser', () => {
     win.close();
     expect(events.filter((e) => e.type === 'exit')).toHaveLength(1);
     expect(document.querySelector('.in-app-browser')).toBeNull();
+  });
+
+  it('ignores what a page of another origin in its frame reports', async () => {
+    const events: BrowserEvent[] = [];
+    const url = pageThatReports('https://api.example/api/sales/order/online-payment-response/st1');
+    const win = new FrameInAppBrowser('https://api.example').open(url, '_blank', 'location=no');
+    win.on((e) => events.push(e));
+    await vi.waitFor(() => expect(events.map((e) => e.type)).toContain('loadstop'));
+    expect(events.filter((e) => e.type === 'loadstart')).toEqual([{ type: 'loadstart', url }]);
+    win.close();
   });
 
   it('ignores messages that do not come from its frame', async () => {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { isNativePlatform } from './native';
+import { SETTINGS } from '../settings';
 
 export type BrowserEvent =
   | { type: 'loadstart'; url: string }
@@ -77,6 +78,11 @@ class DeviceInAppBrowser extends InAppBrowserAdapter {
 
 /** A frame over the whole app. */
 export class FrameInAppBrowser extends InAppBrowserAdapter {
+  /** Only the institute's own pages may tell the app where the frame is (a payment gateway may not). */
+  constructor(private readonly trustedOrigin = new URL(SETTINGS.baseUrl).origin) {
+    super();
+  }
+
   open(url: string, _target: string, options: string): InAppBrowserWindow {
     const events = new Emitter();
     const overlay = document.createElement('div');
@@ -106,7 +112,8 @@ export class FrameInAppBrowser extends InAppBrowserAdapter {
     let closed = false;
     const onMessage = (e: MessageEvent) => {
       const data = e.data as { type?: unknown; event?: unknown; url?: unknown } | null;
-      if (e.source !== frame.contentWindow || !data || data.type !== FRAME_MESSAGE_TYPE) return;
+      if (e.source !== frame.contentWindow || e.origin !== this.trustedOrigin) return;
+      if (!data || data.type !== FRAME_MESSAGE_TYPE) return;
       if (data.event === 'loadstart' && typeof data.url === 'string') events.emit({ type: 'loadstart', url: data.url });
     };
     const close = () => {
