@@ -1,11 +1,12 @@
-// Builds the app when needed and starts it with the stand-in server.
+// Builds the app (so the served build is never stale) and starts it with the stand-in server.
+// --no-build serves the last build as it is.
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 const apiPort = process.env.VELTORA_API_PORT ?? '3131';
 const appPort = process.env.VELTORA_APP_PORT ?? '8100';
 
-if (!existsSync('dist/app/browser/index.html') || process.argv.includes('--rebuild')) {
+if (!process.argv.includes('--no-build') || !existsSync('dist/app/browser/index.html')) {
   const res = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
