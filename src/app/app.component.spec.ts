@@ -14,22 +14,13 @@ import { FileUploadProvider, UploadEvent } from './providers/file-upload.provide
 import { GlobalVarsProvider } from './providers/global-vars.provider';
 import { NavigationService } from './providers/navigation.service';
 import { NetworkInformationProvider } from './providers/network-information.provider';
+import { MemoryStore } from '../testing/memory-store';
 
-class FakeStore extends KeyValueStore {
-  data = new Map<string, unknown>();
+class FakeStore extends MemoryStore {
   failGet = false;
-  async get<T>(key: string): Promise<T | null> {
+  override async get<T>(key: string): Promise<T | null> {
     if (this.failGet) throw new Error('unreadable');
-    return (this.data.has(key) ? structuredClone(this.data.get(key)) : null) as T | null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.data.set(key, structuredClone(value));
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.data.clear();
+    return super.get<T>(key);
   }
 }
 

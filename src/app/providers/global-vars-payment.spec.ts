@@ -5,27 +5,13 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { SpinnerDialogAdapter } from '../platform/spinner-dialog';
 import { AppServicesProvider } from './app-services.provider';
 import { GlobalVarsProvider } from './global-vars.provider';
+import { MemoryStore } from '../../testing/memory-store';
 
-class FakeStore extends KeyValueStore {
-  data = new Map<string, unknown>();
-  async get<T>(key: string): Promise<T | null> {
-    return (this.data.has(key) ? structuredClone(this.data.get(key)) : null) as T | null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.data.set(key, structuredClone(value));
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.data.clear();
-  }
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup() {
-  const store = new FakeStore();
+  const store = new MemoryStore();
   let listener: BrowserListener = () => undefined;
   const win = { on: vi.fn((l: BrowserListener) => (listener = l)), close: vi.fn() };
   const browser = { open: vi.fn(() => win) };

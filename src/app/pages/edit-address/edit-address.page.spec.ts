@@ -10,29 +10,15 @@ import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { ToastProvider } from '../../providers/toast.provider';
 import { EditAddressPage, TRY_AGAIN } from './edit-address.page';
+import { MemoryStore } from '../../../testing/memory-store';
 
-class FakeStore extends KeyValueStore {
-  data = new Map<string, unknown>();
-  async get<T>(key: string): Promise<T | null> {
-    return (this.data.has(key) ? structuredClone(this.data.get(key)) : null) as T | null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.data.set(key, structuredClone(value));
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.data.clear();
-  }
-}
 
 const C: Address = { address: '12 Lake Road', city: 'Pune', country: 'India', landmark: 'Near Library', postalCode: '411001', state: 'MH' };
 const P = { address: '4 Temple St', city: 'Nashik', country: 'India', postalCode: '422001', state: 'MH' } as Address;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(params: { address?: Address | null; pAddress?: Address | null; type?: string }) {
-  const store = new FakeStore();
+  const store = new MemoryStore();
   const fresh = { id: 's1', user: 'u1', address: { ...C, address: 'new' } };
   const api = {
     updateAddress: vi.fn((): Observable<unknown> => of({})),

@@ -13,23 +13,14 @@ import { ToastProvider } from '../../providers/toast.provider';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { PushAdapter, type PushHandlers } from '../../platform/push';
 import { BAND_HIGH, BAND_MID } from '../../core/home/home-rules';
+import { MemoryStore } from '../../../testing/memory-store';
 
 /** An in-memory store whose writes can be held back. */
-class FakeStore extends KeyValueStore {
-  data = new Map<string, unknown>();
+class FakeStore extends MemoryStore {
   sets: [string, unknown][] = [];
-  async get<T>(key: string): Promise<T | null> {
-    return (this.data.has(key) ? structuredClone(this.data.get(key)) : null) as T | null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
+  override async set(key: string, value: unknown): Promise<void> {
     this.sets.push([key, value]);
-    this.data.set(key, structuredClone(value));
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.data.clear();
+    await super.set(key, value);
   }
 }
 

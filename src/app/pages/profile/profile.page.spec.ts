@@ -5,22 +5,8 @@ import { EventsProvider } from '../../providers/events';
 import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { ProfilePage } from './profile.page';
+import { MemoryStore } from '../../../testing/memory-store';
 
-class FakeStore extends KeyValueStore {
-  data = new Map<string, unknown>();
-  async get<T>(key: string): Promise<T | null> {
-    return (this.data.has(key) ? structuredClone(this.data.get(key)) : null) as T | null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.data.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.data.clear();
-  }
-}
 
 const C = { address: 'A', city: 'C', country: 'N', landmark: '', postalCode: '411001', state: 'S' };
 const P = { address: 'B', city: 'D', country: 'N', landmark: 'L', postalCode: '422001', state: 'S' };
@@ -31,7 +17,7 @@ const PROFILE: StudentProfile = {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(profile: StudentProfile | null) {
-  const store = new FakeStore();
+  const store = new MemoryStore();
   if (profile) store.data.set('profile', profile);
   const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
   const dismiss = vi.fn(async () => undefined);

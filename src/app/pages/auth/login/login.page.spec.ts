@@ -11,25 +11,16 @@ import { ImageLoadingOverlay } from '../../../providers/loader.provider';
 import { NavigationService } from '../../../providers/navigation.service';
 import { ToastProvider } from '../../../providers/toast.provider';
 import { FIELDS_EMPTY, LoginPage, SIGN_IN_NOT_SAVED } from './login.page';
+import { MemoryStore } from '../../../../testing/memory-store';
 
-class FakeStore extends KeyValueStore {
-  data = new Map<string, unknown>();
+class FakeStore extends MemoryStore {
   writes: string[] = [];
   failKey?: string;
-  async get<T>(key: string): Promise<T | null> {
-    return (this.data.get(key) ?? null) as T | null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
+  override async set(key: string, value: unknown): Promise<void> {
     this.writes.push(key);
     await new Promise((r) => setTimeout(r, key === 'authToken' ? 5 : 0));
     if (key === this.failKey) throw new Error('disk full');
     this.data.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.data.clear();
   }
 }
 
