@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angula
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
 import { SETTINGS } from '../settings';
+import { uploadedUrl } from './file-upload.provider';
 import type { Address } from '../models/address';
 import type { User } from '../models/user';
 
@@ -130,13 +131,8 @@ export class AppServicesProvider {
   /** Takes the upload reply text; fails before sending when it holds no `url`. */
   updateProfile<R = unknown>(studentId: string, uploadReply: string): Observable<R> {
     return defer(() => {
-      let url: unknown;
-      try {
-        url = (JSON.parse(uploadReply) as { url?: unknown } | null)?.url;
-      } catch {
-        url = undefined;
-      }
-      if (typeof url !== 'string' || !url) {
+      const url = uploadedUrl(uploadReply);
+      if (!url) {
         return throwError(() => new Error('The upload reply holds no file address'));
       }
       return this.put<R>(`/api/student-manager/student/${seg(studentId)}`, { personalImg: url });

@@ -45,6 +45,7 @@ import { buildTestLaunch, type UserOnlineTest } from '../../core/home/test-launc
 import type { Popup, Product, Slide, SliderReply, TestSeriesSummary } from '../../models/home';
 import type { StudentProfile } from '../../models/student-profile';
 import { SETTINGS } from '../../settings';
+import { ToastProvider } from '../../providers/toast.provider';
 
 type PageKey = 'notification' | 'ots' | 'enquiry' | 'apply' | 'doubt' | 'exam' | 'result' | 'schedule';
 
@@ -85,6 +86,7 @@ export class HomePage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly push = inject(PushAdapter);
   private readonly injector = inject(Injector);
+  private readonly toast = inject(ToastProvider);
 
   protected readonly title = SETTINGS.appName;
 
@@ -377,14 +379,9 @@ export class HomePage implements OnInit {
     void this.navigation.push('TestInstructionsPage', { test: launch });
   }
 
-  /** The toast helper loads on first use; the screen's one message is rare. */
+  /** The toast component itself loads with the first toast. */
   private async showToast(message: string): Promise<void> {
-    try {
-      const { ToastProvider } = await import('../../providers/toast.provider');
-      await this.injector.get(ToastProvider).show(message, { position: 'top', cssClass: 'toast-back', duration: 3000 });
-    } catch (err) {
-      logger.warn('toast unavailable', err);
-    }
+    await this.toast.show(message, { position: 'top', cssClass: 'toast-back', duration: 3000 });
   }
 
   getDifference(date: string | undefined): number {
