@@ -51,7 +51,7 @@ test('the calculator page computes by its keys, locks on an error, and keeps sta
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/assets/calculator/index.html');
+  await page.goto('/assets/modal-scientific-cal1/index.html');
   await expect(entry(page)).toHaveValue('0');
   await press(page, '2 * ( 3 + 4 ) =');
   await expect(entry(page)).toHaveValue('14');
