@@ -16,6 +16,7 @@ const MAX_EXTENSION_BYTES = 32;
 export function fileAddress(address: unknown, base: string): URL {
   if (typeof address !== 'string' || !address.trim()) throw new BadFileAddressError(BAD_ADDRESS);
   // "//host/x" would leave the server while looking relative.
+  // eslint-disable-next-line no-control-regex -- the parser skips leading controls too
   if (/^[\s\u0000-\u001f]*[/\\]{2}/.test(address)) throw new BadFileAddressError(BAD_ADDRESS);
   let url: URL;
   try {
@@ -29,6 +30,7 @@ export function fileAddress(address: unknown, base: string): URL {
 
 // Characters a phone's storage refuses or that disguise a name: controls (C0, DEL, C1), the
 // bidirectional overrides and marks, and what FAT and exFAT refuse (with the path separators).
+// eslint-disable-next-line no-control-regex -- matching controls is the point
 const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g;
 const BIDI = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 const FAT_FORBIDDEN = /[:*?"<>|/\\]/g;
