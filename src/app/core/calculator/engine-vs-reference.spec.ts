@@ -10,17 +10,7 @@ import {
 import { readNumber } from './display';
 import { CalculatorEngine } from './engine';
 import { BINARY_OPERATORS, KEY_TOKENS, keySequence } from './keys';
-
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a |= 0;
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 } from '../../../testing/seeded-random';
 
 /** Keys as written ("2 logy 8") and the same calculation as reference tokens. */
 interface Piece {
