@@ -35,30 +35,25 @@ describe('download addresses', () => {
   });
 
   it.each([
-    ['javascript:alert(1)'],
-    ['file:///etc/passwd'],
-    ['data:application/pdf;base64,JVBERi0='],
-    ['blob:https://h/1234'],
-    ['ftp://h/a.pdf'],
-    ['//evil.example/x.pdf'],
-    ['\\\\evil.example\\x.pdf'],
-    ['/\\evil.example/x.pdf'],
-    ['https://'],
-    [''],
-    ['   '],
-    ['https://h/files/%E0%A4%A'],
-  ])('%j is refused: the address is not valid', (address) => {
-    expect(() => downloadFileName(fileAddress(address, BASE))).toThrow(new BadFileAddressError(BAD_ADDRESS));
-  });
-
-  it.each([
-    ['https://h/files/'],
-    ['https://h/files/%2E%2E'],
-    ['https://h/files/.'],
-    ['https://h/x/%20.%20'],
-    ['https://h/x/%0A%7F'],
-  ])('%s is refused: no usable name', (address) => {
-    expect(() => downloadFileName(fileAddress(address, BASE))).toThrow(new BadFileAddressError(NO_USABLE_NAME));
+    ['javascript:alert(1)', BAD_ADDRESS],
+    ['file:///etc/passwd', BAD_ADDRESS],
+    ['data:application/pdf;base64,JVBERi0=', BAD_ADDRESS],
+    ['blob:https://h/1234', BAD_ADDRESS],
+    ['ftp://h/a.pdf', BAD_ADDRESS],
+    ['//evil.example/x.pdf', BAD_ADDRESS],
+    ['\\\\evil.example\\x.pdf', BAD_ADDRESS],
+    ['/\\evil.example/x.pdf', BAD_ADDRESS],
+    ['https://', BAD_ADDRESS],
+    ['', BAD_ADDRESS],
+    ['   ', BAD_ADDRESS],
+    ['https://h/files/%E0%A4%A', BAD_ADDRESS],
+    ['https://h/files/', NO_USABLE_NAME],
+    ['https://h/files/%2E%2E', NO_USABLE_NAME],
+    ['https://h/files/.', NO_USABLE_NAME],
+    ['https://h/x/%20.%20', NO_USABLE_NAME],
+    ['https://h/x/%0A%7F', NO_USABLE_NAME],
+  ])('%j is refused: %s', (address, message) => {
+    expect(() => downloadFileName(fileAddress(address, BASE))).toThrow(new BadFileAddressError(message));
   });
 });
 
