@@ -52,6 +52,7 @@ test('a box that a question places over the screen covers nothing: an option, Sa
   const questions = await serverReply<{ question: { qContent: string } }[]>(request, MATH_QUESTIONS);
   questions[0].question.qContent =
     '<div class="cover" style="position:fixed;inset:0;z-index:99999;background:rgba(255,255,255,.95)">Tap here</div>' +
+    '<div class="ion-page" style="background:rgba(255,255,255,.95)">Here too</div>' +
     '<div class="lift" style="position:absolute;top:0;left:0;width:100%;height:100%;z-index:10;transform:translateY(40px)">Or here</div>' +
     '<svg class="figure" width="120" height="60" viewBox="0 0 120 60"><polygon points="0,60 120,60 120,0" fill="#ccc" stroke="#000"/><text x="70" y="55">θ</text></svg>' +
     '<math display="block"><mi>x</mi><mo>=</mo><mfrac><mn>6</mn><mn>2</mn></mfrac></math>' +
@@ -64,6 +65,7 @@ test('a box that a question places over the screen covers nothing: an option, Sa
   const content = slide(page, 0).locator('.q-content');
   await expect(content.locator('.cover')).toHaveCSS('position', 'static');
   await expect(content.locator('.lift')).toHaveCSS('transform', 'none');
+  await expect(content.getByText('Here too')).toHaveCSS('position', 'static');
   await expect(content.locator('svg.figure polygon')).toBeVisible();
   await expect(content.locator('math mfrac')).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/covering-box.png` });

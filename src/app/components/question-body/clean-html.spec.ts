@@ -120,6 +120,14 @@ describe('cleanHtml', () => {
     expect(el.getAttribute('style')).toBe(kept === AS_WRITTEN ? style : kept);
   });
 
+  it.each([
+    ['ion-page', null],
+    ['MsoNormal ion-page ION-COLOR-danger formula', 'MsoNormal formula'],
+    ['formula', 'formula'],
+  ])('class "%s" keeps only the content\'s own names', (names, kept) => {
+    expect(cleaned(`<div class="${names}">x</div>`).querySelector('div')!.getAttribute('class')).toBe(kept);
+  });
+
   it('an SVG keeps its clipping and its place', () => {
     const svg = cleaned(
       '<svg overflow="visible" transform="translate(0,-400)" style="overflow: visible; color: red" width="10" height="10"><rect x="-500" y="-500" width="2000" height="2000"/></svg>',

@@ -120,6 +120,14 @@ purify.addHook('uponSanitizeAttribute', (node, data) => {
   if ((name === 'src' || name === 'href' || name === 'xlink:href') && /^\s*data:/i.test(data.attrValue)) {
     if (!IMAGE_DATA.test(data.attrValue.trim())) data.keepAttr = false;
   }
+  // Ionic's classes would lay content out as app parts (".ion-page" is placed over its container).
+  if (name === 'class') {
+    data.attrValue = data.attrValue
+      .split(/\s+/)
+      .filter((c) => c && !c.toLowerCase().startsWith('ion-'))
+      .join(' ');
+    if (!data.attrValue) data.keepAttr = false;
+  }
   // The outermost SVG clips what it draws and stays in its place.
   if (node.nodeName.toLowerCase() === 'svg' && (name === 'overflow' || name === 'transform')) data.keepAttr = false;
 });
