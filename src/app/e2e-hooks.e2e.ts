@@ -3,11 +3,17 @@ import type { NavParams, NavigationService } from './providers/navigation.servic
 
 declare global {
   interface Window {
-    veltoraE2E?: { open(name: PageName, params?: NavParams): Promise<boolean> };
+    veltoraE2E?: {
+      open(name: PageName, params?: NavParams): Promise<boolean>;
+      openModal(name: PageName, params?: NavParams): Promise<unknown>;
+    };
   }
 }
 
-/** Browser tests only: open a page by name with its parameters, as a control of the app would. */
+/** Browser tests only: open a page (or a modal) by name with its parameters, as a control of the app would. */
 export function exposeTestHooks(navigation: NavigationService): void {
-  window.veltoraE2E = { open: (name, params) => navigation.push(name, params) };
+  window.veltoraE2E = {
+    open: (name, params) => navigation.push(name, params),
+    openModal: (name, params) => navigation.openModal(name, params),
+  };
 }

@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { batchLabel, chosenBatch, isBatch, type Batch } from '../../core/batch/default-batch';
@@ -20,7 +19,7 @@ export interface BatchChoice {
 @Component({
   selector: 'page-modal-batch',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonRadioGroup, IonItem, IonRadio, IonCheckbox, IonButton],
+  imports: [IonContent, IonRadioGroup, IonItem, IonRadio, IonCheckbox, IonButton],
   templateUrl: './modal-batch.page.html',
   styleUrl: './modal-batch.page.scss',
 })
