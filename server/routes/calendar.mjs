@@ -43,7 +43,7 @@ export function registerCalendarRoutes(app, ctx) {
     {
       schema: {
         params: { type: 'object', properties: { batchId: ID }, required: ['batchId'] },
-        querystring: { type: 'object', properties: { from: DAY, to: DAY, date: DAY }, additionalProperties: false },
+        querystring: { type: 'object', properties: { from: DAY, to: DAY, date: DAY } },
       },
     },
     async (req, reply) => {

@@ -85,12 +85,13 @@ export class BatchCalendar<T extends CalendarEntry> {
     const loader = this.loader.present();
     return new Promise((resolve) => {
       let done = false;
-      let stopWatching: (() => void) | undefined;
+      // Set once the page's end is watched, so a settled request stops watching it.
+      const unwatch: (() => void)[] = [];
       const settle = (reply?: R) => {
         if (done) return;
         done = true;
         void loader.dismiss();
-        stopWatching?.();
+        unwatch.forEach((stop) => stop());
         resolve(reply);
       };
       const subscription = call.subscribe({
@@ -102,10 +103,12 @@ export class BatchCalendar<T extends CalendarEntry> {
         complete: () => settle(),
       });
       if (done) return;
-      stopWatching = this.destroyRef.onDestroy(() => {
-        subscription.unsubscribe();
-        settle();
-      });
+      unwatch.push(
+        this.destroyRef.onDestroy(() => {
+          subscription.unsubscribe();
+          settle();
+        }),
+      );
     });
   }
 

@@ -5,9 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 // The core's menu controller: the Angular wrapper's module would bring the router and forms along.
@@ -18,7 +15,7 @@ import { attendanceEntries, counterText, type AttendanceEntry, type CounterKey }
 import { attendanceRange } from '../../core/calendar/month';
 import { logger } from '../../core/logger';
 import { BatchCalendar, DAY_LIST_OFFSET, DAY_LIST_SCROLL_MS } from '../../components/month-calendar/batch-calendar';
-import { BatchHeaderComponent } from '../../components/month-calendar/batch-header.component';
+import { DayListComponent, type DayRow } from '../../components/month-calendar/day-list.component';
 import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 import { EventsProvider } from '../../providers/events';
@@ -32,8 +29,8 @@ const NO_MENU_ENTRY = 112;
   selector: 'page-attendance',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel,
-    MonthCalendarComponent, BatchHeaderComponent,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent,
+    MonthCalendarComponent, DayListComponent,
   ],
   templateUrl: './attendance.page.html',
   styleUrl: './attendance.page.scss',
@@ -48,6 +45,18 @@ export class AttendancePage {
   readonly state = new BatchCalendar<AttendanceEntry>(() => this.monthCalendar());
   /** The date selected in the calendar and its entries, for the day list. */
   readonly day = computed(() => this.monthCalendar()?.day() ?? { entries: [], noEventsLabel: 'No Classes' });
+  /** The selected day's periods as the day list shows them, bars in the status colours. */
+  readonly rows = computed<DayRow[]>(() =>
+    this.day().entries.map((e) => ({
+      start: this.time(e.startTime),
+      end: this.time(e.endTime),
+      color: e.barColor,
+      lines: [
+        { kind: 'title', text: e.title },
+        { kind: 'status', text: e.status ?? '' },
+      ],
+    })),
+  );
   readonly calendar = { mode: 'month', currentDate: new Date() } as const;
   readonly attendanceSummary = signal<readonly unknown[]>([]);
   readonly counters = computed(() => {

@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { EVENING, MORNING, TWO_BATCHES, calendarPageFakes, createCalendarPage, settle } from '../../../testing/calendar-fakes';
 import { SchedulePage } from './schedule.page';
 

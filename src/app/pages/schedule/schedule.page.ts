@@ -4,16 +4,13 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { scheduleRange } from '../../core/calendar/month';
 import { TAGS_COLOR, isHoliday, scheduleEntries, tagColor, type ScheduleEntry } from '../../core/calendar/schedule';
 import { logger } from '../../core/logger';
 import { BatchCalendar, DAY_LIST_OFFSET, DAY_LIST_SCROLL_MS } from '../../components/month-calendar/batch-calendar';
-import { BatchHeaderComponent } from '../../components/month-calendar/batch-header.component';
+import { DayListComponent, type DayRow } from '../../components/month-calendar/day-list.component';
 import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 
@@ -22,8 +19,8 @@ import { AppServicesProvider } from '../../providers/app-services.provider';
   selector: 'page-schedule',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel,
-    MonthCalendarComponent, BatchHeaderComponent,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent,
+    MonthCalendarComponent, DayListComponent,
   ],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
@@ -37,6 +34,19 @@ export class SchedulePage {
   readonly state = new BatchCalendar<ScheduleEntry>(() => this.monthCalendar());
   /** The date selected in the calendar and its entries, for the day list. */
   readonly day = computed(() => this.monthCalendar()?.day() ?? { entries: [], noEventsLabel: 'No Classes' });
+  /** The selected day's classes as the day list shows them, bars in the dots' colours. */
+  readonly rows = computed<DayRow[]>(() =>
+    this.day().entries.map((e, i) => ({
+      start: this.time(e.startTime),
+      end: this.time(e.endTime),
+      color: tagColor(i),
+      lines: [
+        { kind: 'subject', text: e.subject },
+        { kind: 'faculty', text: e.faculty },
+        { kind: 'classroom', text: e.classroom },
+      ],
+    })),
+  );
   readonly calendar = { mode: 'month', currentDate: new Date() } as const;
   readonly tagsColor = TAGS_COLOR;
   readonly color = tagColor;
