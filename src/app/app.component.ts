@@ -84,7 +84,7 @@ export class AppRootComponent implements AfterViewInit {
 
   constructor() {
     defineShellElements();
-    void loadMenuElements().catch((err: unknown) => logger.error('menu elements failed to load', err));
+    this.loadMenuRows();
     // Pages of the main bundle register with the navigation service here, before the first root.
     this.navigation.registerDirectPage(HOME_PAGE, () => import('./pages/home/home.page').then((m) => m.HomePage));
     void platformReady().then(() => this.onPlatformReady());
@@ -94,6 +94,11 @@ export class AppRootComponent implements AfterViewInit {
       this.globalVars.setMyGlobalVar();
     });
     this.chooseRoot();
+  }
+
+  /** Also when the menu opens: rows whose code could not be fetched at start are tried again. */
+  loadMenuRows(): void {
+    loadMenuElements().catch((err: unknown) => logger.error('menu elements failed to load', err));
   }
 
   ngAfterViewInit(): void {

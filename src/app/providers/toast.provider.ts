@@ -19,10 +19,30 @@ export class ToastProvider {
   private readonly injector = inject(Injector);
   private toastCtrl?: Promise<ToastController>;
 
-  /** The toast component loads with the first toast, not with the app. */
+  /**
+   * The toast component loads with the first toast, not with the app. A failed load (no
+   * connection) is forgotten, so the next toast tries again.
+   */
   private controller(): Promise<ToastController> {
-    this.toastCtrl ??= import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+    if (!this.toastCtrl) {
+      const loading = import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+      this.toastCtrl = loading;
+      loading.catch(() => {
+        if (this.toastCtrl === loading) this.toastCtrl = undefined;
+      });
+    }
     return this.toastCtrl;
+  }
+
+  /** Loads the toast's code now, for a toast that must show when the connection is gone. */
+  async preload(): Promise<boolean> {
+    try {
+      await this.controller();
+      return true;
+    } catch (err) {
+      logger.warn('toast code not loaded', err);
+      return false;
+    }
   }
 
   /** Shows the toast; resolves with the role it was closed by. */
@@ -33,16 +53,27 @@ export class ToastProvider {
 
   /** Shows the toast and hands it back, for a caller that closes it itself (duration 0: no time-out). */
   async present(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement | undefined> {
+    const toast = await this.create(message, options);
+    if (!toast) return undefined;
     try {
-      const toast = await (await this.controller()).create({
+      await toast.present();
+      return toast;
+    } catch (err) {
+      logger.warn('toast failed', err);
+      return undefined;
+    }
+  }
+
+  /** Creates the toast without showing it, for a caller that keeps it ready. */
+  async create(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement | undefined> {
+    try {
+      return await (await this.controller()).create({
         message,
         duration: options.duration ?? 3000,
         position: options.plain ? undefined : (options.position ?? 'top'),
         cssClass: options.plain ? undefined : (options.cssClass ?? 'toast-back'),
         buttons: options.buttons,
       });
-      await toast.present();
-      return toast;
     } catch (err) {
       logger.warn('toast failed', err);
       return undefined;
