@@ -1,4 +1,4 @@
-import { ElementRef, Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import { ElementRef, Injectable, OnDestroy, Type, inject, reflectComponentType } from '@angular/core';
 import { modalController, type ModalOptions } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { PageDelegate } from '../page-delegate';
@@ -49,7 +49,7 @@ export class PageNotAvailableError extends Error {
  * It also asks a page's leave guard before the page is left, which ion-nav itself does not do.
  */
 @Injectable({ providedIn: 'root' })
-export class NavigationService {
+export class NavigationService implements OnDestroy {
   private readonly delegate = inject(PageDelegate);
   private readonly appShell = inject(AppShellAdapter);
   private readonly toast = inject(ToastProvider);
@@ -74,16 +74,19 @@ export class NavigationService {
     this.navReady?.();
   }
 
-  private backKeyBound = false;
+  private backKeyListener?: (ev: Event) => void;
 
   /** The hardware back key is handled here only, for every page. */
   private listenToBackKey(): void {
-    if (this.backKeyBound) return;
-    this.backKeyBound = true;
-    document.addEventListener('ionBackButton', (ev) =>
-      (ev as CustomEvent<BackButtonDetail>).detail.register(BACK_KEY_PRIORITY, () => this.onBackKey()),
-    );
+    if (this.backKeyListener) return;
+    this.backKeyListener = (ev) =>
+      (ev as CustomEvent<BackButtonDetail>).detail.register(BACK_KEY_PRIORITY, () => this.onBackKey());
+    document.addEventListener('ionBackButton', this.backKeyListener);
     this.appShell.takeBackKey().catch((err: unknown) => logger.warn('back key not taken from the shell', err));
+  }
+
+  ngOnDestroy(): void {
+    if (this.backKeyListener) document.removeEventListener('ionBackButton', this.backKeyListener);
   }
 
   /**

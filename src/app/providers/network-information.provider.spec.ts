@@ -4,20 +4,14 @@ import { ConnectionListener, NetworkAdapter } from '../platform/network';
 import { NetworkInformationProvider, OFFLINE_MESSAGE } from './network-information.provider';
 import { ToastProvider } from './toast.provider';
 
-interface FakeToast {
-  present: ReturnType<typeof vi.fn>;
-  dismiss: ReturnType<typeof vi.fn>;
-}
-
-/** `failCreates`: how many creations fail first (the toast's code could not be fetched). */
-function setup(failCreates = 0) {
+function setup() {
   let report: ConnectionListener = () => undefined;
   const network = { watch: vi.fn((l: ConnectionListener) => ((report = l), () => undefined)) };
-  const toasts: FakeToast[] = [];
+  const toasts: { dismiss: ReturnType<typeof vi.fn> }[] = [];
   const toast = {
-    create: vi.fn(async () => {
-      if (failCreates-- > 0) return undefined;
-      const t = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    preload: vi.fn(async () => true),
+    present: vi.fn(async () => {
+      const t = { dismiss: vi.fn(async () => true) };
       toasts.push(t);
       return t;
     }),
@@ -30,59 +24,50 @@ function setup(failCreates = 0) {
   });
   const provider = TestBed.inject(NetworkInformationProvider);
   provider.initializeNetworkEvents();
-  const shown = () => toasts.filter((t) => t.present.mock.calls.length > 0);
-  return { provider, network, toast, toasts, shown, report: (c: boolean) => report(c) };
+  return { provider, network, toast, toasts, report: (c: boolean) => report(c) };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('NetworkInformationProvider', () => {
-  it('starts the watch once and makes the notice ready at once: no time-out, the default top red style', () => {
+  it('starts the watch once and loads the notice\'s code at once, before any connection is lost', () => {
     const { provider, network, toast } = setup();
     provider.initializeNetworkEvents();
     expect(network.watch).toHaveBeenCalledTimes(1);
-    expect(toast.create).toHaveBeenCalledTimes(1);
-    expect(toast.create).toHaveBeenCalledWith(OFFLINE_MESSAGE, { duration: 0 });
+    expect(toast.preload).toHaveBeenCalledTimes(1);
+    expect(toast.present).not.toHaveBeenCalled();
   });
 
-  it('going offline shows the notice made at start; twice shows one notice', async () => {
-    const { report, toast, shown, provider } = setup();
-    await flush();
+  it('coming back loads the code again, for a start that had no connection', () => {
+    const { report, toast } = setup();
+    report(false);
+    report(true);
+    expect(toast.preload).toHaveBeenCalledTimes(2);
+  });
+
+  it('going offline twice shows one notice, with no time-out, at the top in the red style', () => {
+    const { report, toast, provider } = setup();
     report(false);
     report(false);
-    await flush();
-    expect(shown()).toHaveLength(1);
-    expect(toast.create).toHaveBeenCalledTimes(1);
+    expect(toast.present).toHaveBeenCalledTimes(1);
+    expect(toast.present).toHaveBeenCalledWith(OFFLINE_MESSAGE, { duration: 0 });
     expect(provider.previousStatus).toBe(ConnectionStatus.Offline);
   });
 
-  it('coming back dismisses it and makes the next one ready; a second loss shows that one', async () => {
-    const { report, toasts, shown } = setup();
+  it('coming back dismisses it; a second loss shows it again', async () => {
+    const { report, toast, toasts } = setup();
     report(false);
-    await flush();
     report(true);
     await flush();
     expect(toasts[0].dismiss).toHaveBeenCalledTimes(1);
-    expect(toasts).toHaveLength(2);
     report(true);
     report(false);
-    await flush();
-    expect(shown()).toEqual([toasts[0], toasts[1]]);
+    expect(toast.present).toHaveBeenCalledTimes(2);
   });
 
-  it('a notice that could not be made at start is made when the connection goes', async () => {
-    const { report, shown, toast } = setup(1);
-    await flush();
-    report(false);
-    await flush();
-    expect(toast.create).toHaveBeenCalledTimes(2);
-    expect(shown()).toHaveLength(1);
-  });
-
-  it('a start without a connection shows nothing until a change is reported', async () => {
-    const { report, shown } = setup();
+  it('a start without a connection shows nothing until a change is reported', () => {
+    const { report, toast } = setup();
     report(true);
-    await flush();
-    expect(shown()).toHaveLength(0);
+    expect(toast.present).not.toHaveBeenCalled();
   });
 });

@@ -13,15 +13,14 @@ export class NetworkInformationProvider {
   private readonly toast = inject(ToastProvider);
 
   previousStatus = ConnectionStatus.Online;
-  /** The notice made ready while there is a connection: once it is gone, the toast's code could not be fetched. */
-  private ready?: Promise<HTMLIonToastElement | undefined>;
   private notice?: Promise<HTMLIonToastElement | undefined>;
   private started = false;
 
   initializeNetworkEvents(): void {
     if (this.started) return;
     this.started = true;
-    this.prepareNotice();
+    // The notice's code is fetched now: once the connection is gone it could not be any more.
+    void this.toast.preload();
     this.network.watch((connected) => (connected ? this.onOnline() : this.onOffline()));
   }
 
@@ -39,28 +38,14 @@ export class NetworkInformationProvider {
       const notice = this.notice;
       this.notice = undefined;
       void notice?.then((toast) => toast?.dismiss());
-      this.prepareNotice();
+      // A start without a connection could not fetch it.
+      void this.toast.preload();
     }
     this.previousStatus = ConnectionStatus.Online;
   }
 
   /** The notice stays until the connection is back (no time-out). */
-  private prepareNotice(): void {
-    this.ready ??= this.toast.create(OFFLINE_MESSAGE, { duration: 0 });
-  }
-
-  private async showNotice(): Promise<HTMLIonToastElement | undefined> {
-    const ready = this.ready;
-    this.ready = undefined;
-    // A notice that could not be made at start (no connection then) is made now.
-    const toast = (await ready) ?? (await this.toast.create(OFFLINE_MESSAGE, { duration: 0 }));
-    if (!toast) return undefined;
-    try {
-      await toast.present();
-      return toast;
-    } catch (err) {
-      logger.warn('offline notice not shown', err);
-      return undefined;
-    }
+  private showNotice(): Promise<HTMLIonToastElement | undefined> {
+    return this.toast.present(OFFLINE_MESSAGE, { duration: 0 });
   }
 }

@@ -53,27 +53,16 @@ export class ToastProvider {
 
   /** Shows the toast and hands it back, for a caller that closes it itself (duration 0: no time-out). */
   async present(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement | undefined> {
-    const toast = await this.create(message, options);
-    if (!toast) return undefined;
     try {
-      await toast.present();
-      return toast;
-    } catch (err) {
-      logger.warn('toast failed', err);
-      return undefined;
-    }
-  }
-
-  /** Creates the toast without showing it, for a caller that keeps it ready. */
-  async create(message: string, options: ToastOptions = {}): Promise<HTMLIonToastElement | undefined> {
-    try {
-      return await (await this.controller()).create({
+      const toast = await (await this.controller()).create({
         message,
         duration: options.duration ?? 3000,
         position: options.plain ? undefined : (options.position ?? 'top'),
         cssClass: options.plain ? undefined : (options.cssClass ?? 'toast-back'),
         buttons: options.buttons,
       });
+      await toast.present();
+      return toast;
     } catch (err) {
       logger.warn('toast failed', err);
       return undefined;
