@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, SECOND, injectFault, openFreshApp, requestsTo, resetServer, signIn, storedValue } from './support';
+import { expectTextsAsWritten } from './texts';
 
 const TOKEN_PATH = `/api/student-manager/student/${DEMO.studentId}`;
 
@@ -26,6 +27,8 @@ test('after a fresh sign-in every block shows, the popup shows once and the toke
   const home = page.locator('page-home');
 
   // The announcement popup comes first, over the screen.
+  await expect(page.locator('page-modal-popup img')).toBeVisible();
+  await expectTextsAsWritten(page);
   await closePopup(page);
   await expect.poll(() => storedValue(page, 'popupId')).toBe('pop-admissions-2027');
 
@@ -71,6 +74,7 @@ test('after a fresh sign-in every block shows, the popup shows once and the toke
   // The loader of the posts request is gone once it has replied.
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/home.png' });
+  await expectTextsAsWritten(page, ['Recommended Test', 'Buy more test series']);
   expect(await requestsTo(request, TOKEN_PATH, 'PUT')).toHaveLength(1);
 });
 
@@ -135,6 +139,7 @@ test('the action list dims the content and blocks the shortcuts until the conten
   await expect(home.locator('.home-body')).toHaveCSS('opacity', '0.3');
   await expect(home.getByText('Enquiry')).toBeVisible();
   await expect(home.getByText('Apply Online')).toBeVisible();
+  await expectTextsAsWritten(page, ['Enquiry', 'Apply Online']);
   await page.screenshot({ path: 'test-results/screens/home-actions.png' });
   await home.locator('.section-heading').first().click();
   await expect(home.locator('.home-body')).toHaveCSS('opacity', '1');
@@ -146,6 +151,7 @@ test('the action list dims the content and blocks the shortcuts until the conten
   await first.click();
   await expect(home.locator('.start-bar')).toHaveCount(0);
   await first.click();
+  await expectTextsAsWritten(page, ['Start Test']);
   await home.locator('.start-bar').click();
   await expect(page.locator('page-test-instructions')).toBeVisible();
   const [upcoming] = await requestsTo(request, '/api/student/quizmark/dashboard/recommendedtests');
