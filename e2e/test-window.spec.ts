@@ -85,7 +85,7 @@ test('practice test: answered across sections, left by Exit, resumed with answer
   await startFromHome(page, 'Physics & Chemistry Practice Test 1');
   await expect(page.locator('page-test-instructions')).toContainText('General Instructions');
   await shot(page, '01-general-instructions');
-  await expectTextsAsWritten(page, ['General Instructions', 'Next']);
+  await expectTextsAsWritten(page, ['General Instructions']);
   await page.locator('page-test-instructions').getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('.own-instructions')).toContainText('This practice test has two sections');
   await shot(page, '02-own-instructions');

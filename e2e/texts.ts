@@ -6,6 +6,11 @@ import { expect, type Page } from '@playwright/test';
  * each label in `labels` is shown, as the student reads it (innerText), exactly as given.
  */
 export async function expectTextsAsWritten(page: Page, labels: string[] = []): Promise<void> {
+  // The screen may still be drawing: asked again until it holds or the time is up.
+  await expect(async () => checkTexts(page, labels)).toPass({ timeout: 5000 });
+}
+
+async function checkTexts(page: Page, labels: string[]): Promise<void> {
   const found = await page.evaluate((wanted) => {
     const elements: Element[] = [];
     const walk = (root: Document | ShadowRoot) => {
@@ -29,7 +34,8 @@ export async function expectTextsAsWritten(page: Page, labels: string[] = []): P
       const text = ownText(el);
       if (!text) continue;
       const transform = getComputedStyle(el).textTransform;
-      if (transform !== 'none') transformed.push(`<${el.tagName.toLowerCase()}> "${text}": ${transform}`);
+      // Formulas' own letters ("math-auto" italics) are not a change of case.
+      if (transform !== 'none' && transform !== 'math-auto') transformed.push(`<${el.tagName.toLowerCase()}> "${text}": ${transform}`);
       rendered.add((el as HTMLElement).innerText?.trim() ?? '');
     }
     return { transformed, missing: wanted.filter((label) => !rendered.has(label)) };

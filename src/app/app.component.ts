@@ -160,9 +160,15 @@ export class AppRootComponent implements AfterViewInit {
 
   loadProfile(): void {
     void this.menu.close();
+    const before = this.highlight.snapshot();
     if (!this.highlight.openProfile()) return;
     this.syncHighlight();
-    void this.navigation.push('ProfilePage');
+    void this.navigation.push('ProfilePage').then((opened) => {
+      // A profile that could not be opened (its code not loaded) can be opened by the next tap.
+      if (opened) return;
+      this.highlight.restore(before);
+      this.syncHighlight();
+    });
   }
 
   /** The shown photo goes to the viewer; the default picture starts the photo change. */

@@ -7,14 +7,22 @@ import { AppShellAdapter } from '../platform/app-shell';
 import { HOME_PAGE, NavigationService, PAGE_NOT_LOADED, useLeaveGuard } from './navigation.service';
 import { ToastProvider } from './toast.provider';
 
-/** The hardware back key as Ionic delivers it: every handler registers, the highest priority runs (the last of equals). */
+/** The hardware back key as Ionic delivers it: the highest priority runs (the last of equals); it may hand on. */
 async function pressBackKey(): Promise<void> {
-  const handlers: { priority: number; handler: () => unknown }[] = [];
+  type Handler = { priority: number; handler: (next: () => void) => unknown };
+  let handlers: Handler[] = [];
   document.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) } }),
+    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler }) } }),
   );
-  const top = handlers.reduce<(typeof handlers)[number] | undefined>((best, h) => (!best || h.priority >= best.priority ? h : best), undefined);
-  await top?.handler();
+  const runs: unknown[] = [];
+  const next = () => {
+    const top = handlers.reduce<Handler | undefined>((best, h) => (!best || h.priority >= best.priority ? h : best), undefined);
+    if (!top) return;
+    handlers = handlers.filter((h) => h !== top);
+    runs.push(top.handler(next));
+  };
+  next();
+  for (let i = 0; i < runs.length; i++) await runs[i];
 }
 
 @Component({ selector: 'app-first-page', template: '<p>first {{ note() }}</p>', changeDetection: ChangeDetectionStrategy.OnPush })

@@ -94,8 +94,9 @@ export class NavigationService implements OnDestroy {
    * the root leaves the app. Another overlay on top (a loader, an alert that must be answered) keeps it.
    */
   async onBackKey(): Promise<void> {
+    // An overlay that is not presented yet, or already on its way out, holds nothing back.
     const overlays = [...document.querySelectorAll<HTMLIonModalElement>(BLOCKING_OVERLAYS)].filter(
-      (el) => !el.classList.contains('overlay-hidden'),
+      (el) => !el.classList.contains('overlay-hidden') && (el as { presented?: boolean }).presented !== false,
     );
     const top = overlays.at(-1);
     if (top) {
