@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, clearFaults, openFreshApp, resetServer, signIn } from './support';
+import { DEMO, clearFaults, openFreshApp, openPage, resetServer, signIn, signInToHome } from './support';
 import { pressBackKey } from './keys';
 import { expectTextsAsWritten } from './texts';
 
@@ -96,4 +96,22 @@ test('the account pages and the test window switch the side menu off; it is on a
   await page.locator('page-exit-confirm').getByRole('button', { name: 'Exit' }).click();
   await expect(page.locator('page-home')).toBeVisible();
   await expect.poll(() => menuOff(page)).toBe(false);
+});
+
+test('the screens that no control opens show their texts as written, and the back key leaves each', async ({ page }) => {
+  await signInToHome(page);
+  for (const [name, selector, labels] of [
+    ['PersonalDetailPage', 'page-personal-detail', ['Profile', 'Name', 'Mobile Number']],
+    ['AcademicDetailPage', 'page-academic-detail', ['Profile']],
+    ['IntroPage', 'page-intro', []],
+    ['ModalSubmitPage', 'page-modal-submit', ['modal-submit']],
+  ] as const) {
+    await openPage(page, name);
+    await expect(page.locator(selector)).toBeVisible();
+    await expectTextsAsWritten(page, [...labels]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await pressBackKey(page);
+    await expect(page.locator(selector)).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+  }
 });
