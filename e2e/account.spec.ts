@@ -239,6 +239,8 @@ test('after sign-in the token replaces "global"; the menu header shows the stude
   await save.click();
   await expect(page.locator('ion-toast').last()).toContainText('Please try again!');
   await expect(edit.locator('ion-textarea textarea')).toHaveValue('7 Hill Road');
+  // Once the address is saved, a failed fetch of the profile after it still ends as a saved address.
+  await injectFault(request, { method: 'GET', path: '/api/student-manager/student/me', status: 500, times: 1 });
   await save.click();
   await expect(page.locator('ion-toast').last()).toContainText('Address updated');
   await expect(page.locator('page-edit-address')).toHaveCount(0);
@@ -248,7 +250,8 @@ test('after sign-in the token replaces "global"; the menu header shows the stude
     address: { address: '7 Hill Road', city: 'Pune', country: 'India', landmark: '', postalCode: '411002', state: 'Maharashtra' },
     permanantAddress: { address: '4 Temple Street', city: 'Nashik', country: 'India', landmark: '', postalCode: '422001', state: 'Maharashtra' },
   });
-  expect(await storedValue(page, 'profile')).toMatchObject({ address: { address: '7 Hill Road' } });
+  expect(puts).toHaveLength(2);
+  expect(await storedValue(page, 'profile')).toMatchObject({ address: { address: '7 Hill Road' }, firstName: 'Asha' });
 
   // Change the password from the profile; the student stays signed in.
   await profile.getByRole('button', { name: 'Change password' }).click();
