@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, openFreshApp, resetServer, signIn } from './support';
+import { DEMO, openFreshApp, openMenu, resetServer, signIn, signInToHome } from './support';
 
 /**
  * Makes the app's code files whose text holds `marker` fail as they do without a connection,
@@ -50,18 +50,14 @@ test('a toast whose code failed to load shows once the connection is back', asyn
 test('a page whose code cannot be loaded says so, and opens at the next tap', async ({ page }) => {
   let offline = false;
   await failCode(page, '"page-profile"', () => offline);
-  await openFreshApp(page);
-  await signIn(page, DEMO);
-  const popup = page.locator('page-modal-popup');
-  await popup.getByRole('button', { name: 'Close' }).click();
-  await expect(popup).toHaveCount(0);
+  await signInToHome(page);
   offline = true;
-  await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+  await openMenu(page);
   await page.locator('ion-menu #menu-header').click();
   await expect(shownToast(page, 'This page could not be opened. Please check your connection and try again.')).toBeVisible();
   await expect(page.locator('page-profile')).toHaveCount(0);
   offline = false;
-  await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+  await openMenu(page);
   await page.locator('ion-menu #menu-header').click();
   await expect(page.locator('page-profile')).toBeVisible();
 });

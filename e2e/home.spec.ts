@@ -154,16 +154,21 @@ test('the action list dims the content and blocks the shortcuts until the conten
   // While the list is open the shortcuts are blocked: the notifications key does nothing.
   await home.getByRole('button', { name: 'Notifications' }).click();
   await page.waitForTimeout(300);
+  await expect(page.locator('page-notifications')).toHaveCount(0);
   await expect(homeRow).toHaveClass(/coloured/);
   await expect(home.getByText('Apply Online')).toBeVisible();
   // The Online Test Series card is tapped through the dimmed content: it only closes the list.
   await home.locator('.ots-card').click();
   await expect(home.locator('.home-body')).toHaveCSS('opacity', '1');
   await expect(home.getByText('Apply Online')).toHaveCount(0);
+  await expect(page.locator('page-ots-dashboard')).toHaveCount(0);
   await expect(homeRow).toHaveClass(/coloured/);
   // With the list closed the same shortcut is taken.
   await home.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.locator('page-notifications')).toBeVisible();
   await expect(homeRow).not.toHaveClass(/coloured/);
+  await page.locator('page-notifications').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('page-notifications')).toHaveCount(0);
 
   const first = home.locator('.test-card').first();
   await first.click();

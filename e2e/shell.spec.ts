@@ -1,25 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, clearFaults, openFreshApp, openPage, resetServer, signIn, signInToHome } from './support';
+import { DEMO, clearFaults, closeAnnouncement, openFreshApp, openMenu, openPage, resetServer, signIn, signInToHome } from './support';
 import { pressBackKey } from './keys';
+import { enterTest, startFromHome } from './test-window-steps';
 import { expectTextsAsWritten } from './texts';
 
 const menuOff = (page: Page) => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).disabled);
 
-async function closePopup(page: Page): Promise<void> {
-  const popup = page.locator('page-modal-popup');
-  await expect(popup.locator('img')).toBeVisible();
-  await popup.getByRole('button', { name: 'Close' }).click();
-  await expect(popup).toHaveCount(0);
-}
-
 async function startPracticeTest(page: Page): Promise<void> {
-  const card = page.locator('page-home .test-card', { hasText: 'Physics & Chemistry Practice Test 1' });
-  await card.click();
-  await card.getByRole('button', { name: 'Start Test' }).click();
-  const instructions = page.locator('page-test-instructions');
-  await expect(instructions).toBeVisible();
-  await instructions.getByRole('button', { name: 'Next' }).click();
-  await instructions.getByRole('button', { name: 'Next' }).click();
+  await startFromHome(page, 'Physics & Chemistry Practice Test 1');
+  await enterTest(page, 2);
   await expect(page.locator('page-test .slide').first()).toBeVisible();
   // The key does nothing while a loader covers the screen.
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -39,10 +28,10 @@ test('the back key: the test window asks "Do you want to exit the test?", a push
   });
   await openFreshApp(page);
   await signIn(page, DEMO);
-  await closePopup(page);
+  await closeAnnouncement(page);
 
   // A pushed page goes back.
-  await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+  await openMenu(page);
   await page.locator('ion-menu #menu-header').click();
   await expect(page.locator('page-profile')).toBeVisible();
   await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
@@ -89,7 +78,7 @@ test('the account pages and the test window switch the side menu off; it is on a
 
   await signIn(page, DEMO);
   await expect.poll(() => menuOff(page)).toBe(false);
-  await closePopup(page);
+  await closeAnnouncement(page);
   await startPracticeTest(page);
   await expect.poll(() => menuOff(page)).toBe(true);
   await page.locator('page-test').getByRole('button', { name: 'Exit' }).click();

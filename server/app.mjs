@@ -93,6 +93,20 @@ export async function buildApiServer(options) {
   return { app, ctx };
 }
 
+/**
+ * The built start page pointed at another API server: its meta tag, and the content-security
+ * policy, which lets the page frame the server's own pages (payment) and nothing else of it.
+ * @param {string} html @param {string} apiBase
+ */
+export function pointAt(html, apiBase) {
+  const built = /<meta name="veltora-api-base" content="([^"]*)"/.exec(html)?.[1];
+  const out = html.replace(/<meta name="veltora-api-base" content="[^"]*"/, `<meta name="veltora-api-base" content="${apiBase}"`);
+  if (!built) return out;
+  const from = new URL(built).origin;
+  const to = new URL(apiBase).origin;
+  return out.replace(/(http-equiv="Content-Security-Policy"\s+content=")([^"]*)"/, (_m, head, policy) => `${head}${policy.split(from).join(to)}"`);
+}
+
 /** Serves the built app, pointing it at the API server through its meta tag. */
 /** @param {{ distDir: string, apiBase: string }} options */
 export async function buildWebServer(options) {
@@ -100,10 +114,7 @@ export async function buildWebServer(options) {
   const indexPath = join(options.distDir, 'index.html');
   const index = () => {
     if (!existsSync(indexPath)) return '<!doctype html><p>The app is not built yet: run npm run build.</p>';
-    return readFileSync(indexPath, 'utf8').replace(
-      /<meta name="veltora-api-base" content="[^"]*"/,
-      `<meta name="veltora-api-base" content="${options.apiBase}"`,
-    );
+    return pointAt(readFileSync(indexPath, 'utf8'), options.apiBase);
   };
   if (existsSync(options.distDir)) {
     await app.register(fastifyStatic, { root: options.distDir, index: false, wildcard: true });

@@ -133,3 +133,14 @@ test('takes a multipart upload in "fmFile" and serves the stored file back', asy
     await app.close();
   }
 });
+
+test('serves the seed papers by their exact name, as an encoded address gives it', async () => {
+  const { app } = await server();
+  const paper = await app.inject({ url: '/files/papers/Mock%20Test%201.pdf' });
+  assert.equal(paper.statusCode, 200);
+  assert.equal(paper.headers['content-type'], 'application/pdf');
+  assert.ok(paper.rawPayload.subarray(0, 5).equals(Buffer.from('%PDF-')));
+  for (const name of ['Mock%2520Test%25201.pdf', '..%2Fusers.json', 'nope.pdf']) {
+    assert.equal((await app.inject({ url: `/files/papers/${name}` })).statusCode, 404, name);
+  }
+});

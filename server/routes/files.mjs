@@ -1,6 +1,13 @@
 // @ts-check
 import { randomUUID } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { fail } from './helpers.mjs';
+
+const papersDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'files');
+/** The papers the institute serves from the start, by file name; nothing else is ever read. */
+const PAPERS = new Map(readdirSync(papersDir).map((name) => [name, join(papersDir, name)]));
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerFileRoutes(app, ctx) {
@@ -13,6 +20,13 @@ export function registerFileRoutes(app, ctx) {
     const name = (part.filename || 'file').replace(/[^\w.\- ]+/g, '_');
     ctx.files.set(id, { buffer, mimetype: part.mimetype, name });
     return { url: `${ctx.publicBase()}/files/${id}/${encodeURIComponent(name)}` };
+  });
+
+  // The name arrives decoded: "Mock%20Test%201.pdf" finds "Mock Test 1.pdf", an address encoded twice does not.
+  app.get('/files/papers/:name', async (req, reply) => {
+    const file = PAPERS.get(/** @type {any} */ (req.params).name);
+    if (!file) return fail(reply, 404, 'No such file');
+    return reply.type('application/pdf').send(readFileSync(file));
   });
 
   app.get('/files/:id/:name', async (req, reply) => {
