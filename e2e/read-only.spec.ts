@@ -50,11 +50,12 @@ test('read-only marks of a quiz in review keep the colours of the enabled ones',
   await expect(radio('B')).toBeChecked();
   await expect(radio('B')).toBeEnabled();
   await expectTextsAsWritten(page, ['Kinematics', 'Save & Next', 'View Solution']);
-  const enabled = {
+  const measure = async () => ({
     checked: await seenColour(page, radio('B')),
     unchecked: await seenColour(page, radio('A')),
     look: [await computedLook(radio('B')), await computedLook(radio('A'))],
-  };
+  });
+  const enabled = await measure();
   // The chosen mark is drawn in the app's colour (centre and border), not in grey.
   expect(enabled.checked[0] - enabled.checked[2]).toBeGreaterThan(60);
   expect(enabled.checked[3] - enabled.checked[5]).toBeGreaterThan(60);
@@ -66,11 +67,7 @@ test('read-only marks of a quiz in review keep the colours of the enabled ones',
   await expect(radio('B')).toBeChecked();
   await expect(radio('B')).toBeDisabled();
   await expectTextsAsWritten(page, ['Kinematics', 'Next', 'View Solution']);
-  const review = {
-    checked: await seenColour(page, radio('B')),
-    unchecked: await seenColour(page, radio('A')),
-    look: [await computedLook(radio('B')), await computedLook(radio('A'))],
-  };
+  const review = await measure();
   expect(review.look).toEqual(enabled.look);
   expect(near(review.checked, enabled.checked), `${review.checked} against ${enabled.checked}`).toBe(true);
   expect(near(review.unchecked, enabled.unchecked), `${review.unchecked} against ${enabled.unchecked}`).toBe(true);
