@@ -1,8 +1,9 @@
 // @ts-check
-import { fail, objectBody } from './helpers.mjs';
+import { fail, is, objectBody, schema } from './helpers.mjs';
 
 const STUDENT_FIELDS = ['personalImg', 'fcmToken', 'majorStream', 'majorCourse', 'session'];
 const ADDRESS_KEYS = ['address', 'city', 'country', 'landmark', 'postalCode', 'state'];
+const ADDRESS = is.object(Object.fromEntries(ADDRESS_KEYS.map((k) => [k, is.text])));
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerStudentRoutes(app, ctx) {
@@ -14,7 +15,7 @@ export function registerStudentRoutes(app, ctx) {
     return student;
   });
 
-  app.put('/api/student-manager/student/address', async (req, reply) => {
+  app.put('/api/student-manager/student/address', schema({ body: { address: ADDRESS, permanantAddress: ADDRESS } }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     const student = studentOf(req);
@@ -28,7 +29,8 @@ export function registerStudentRoutes(app, ctx) {
     return { message: 'Address updated' };
   });
 
-  app.put('/api/student-manager/student/:id', async (req, reply) => {
+  const fields = Object.fromEntries(STUDENT_FIELDS.map((k) => [k, is.text]));
+  app.put('/api/student-manager/student/:id', schema({ params: { id: is.text }, body: fields }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     const student = studentOf(req);
