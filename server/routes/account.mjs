@@ -2,7 +2,7 @@
 // Registration and password reset with one-time codes, and the signed-in password change.
 // The codes a real server would send by SMS go to the test outbox instead.
 import { randomInt } from 'node:crypto';
-import { fail, is, objectBody, schema, userOf } from './helpers.mjs';
+import { fail, is, objectBody, schema, texts, userOf } from './helpers.mjs';
 
 const OTP_TTL_MS = 10 * 60 * 1000;
 
@@ -45,8 +45,8 @@ export function registerAccountRoutes(app, ctx) {
     return { message: 'OTP verified' };
   });
 
-  const student = is.object({ firstName: is.text, lastName: is.text, email: is.text, mobile: is.text });
-  app.post('/api/public/user/register-student-with-otp', schema({ body: { id: is.text, otp: is.text, password: is.text, student } }), async (req, reply) => {
+  const registration = { ...texts(['id', 'otp', 'password']), student: is.object(texts(['firstName', 'lastName', 'email', 'mobile'])) };
+  app.post('/api/public/user/register-student-with-otp', schema({ body: registration }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     const student = body.student;
@@ -80,8 +80,7 @@ export function registerAccountRoutes(app, ctx) {
     return { id: request.id, message: 'OTP sent to your registered mobile number' };
   });
 
-  const reset = { id: is.text, otp: is.text, newPassword: is.text, confirmPassword: is.text };
-  app.post('/api/public/user/reset-password', schema({ body: reset }), async (req, reply) => {
+  app.post('/api/public/user/reset-password', schema({ body: texts(['id', 'otp', 'newPassword', 'confirmPassword']) }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     const { confirmPassword, newPassword, otp, id } = body;

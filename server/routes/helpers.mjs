@@ -43,6 +43,14 @@ export const is = {
 };
 
 /**
+ * Text fields by name, for `schema()` or `is.object()`.
+ * @param {string[]} names
+ */
+export function texts(names) {
+  return Object.fromEntries(names.map((name) => [name, is.text]));
+}
+
+/**
  * Route options that validate the parts of a request: `params`, `query` and `body` each a map of field
  * schemas (an object whose other fields pass), or for the body a whole schema (`is.list(...)`).
  * A malformed request answers 400 with a `message` before the handler runs. Other route options

@@ -1,8 +1,8 @@
 // @ts-check
-// Adding a route: give it a schema of what it reads, with `schema` and `is` from helpers.mjs:
+// Adding a route: give it a schema of what it reads, with `schema`, `is` and `texts` from helpers.mjs:
 //   app.put('/api/x/:id', schema({ params: { id: is.text }, body: { name: is.text, n: is.number } }), handler)
 //   app.get('/api/y', schema({ query: { page: is.text } }), handler)      // query and path values are text
-//   app.post('/api/z', schema({ body: is.list(is.object({ a: is.text })) }), handler)
+//   app.post('/api/z', schema({ body: is.list(is.object(texts(['a', 'b']))) }), handler)
 // Nothing is coerced: a wrong type (an object or a number where text is expected) answers 400 with a
 // `message` before the handler runs, so the handler checks only presence and meaning. Fields are optional
 // unless listed (`is.object(fields, ['a'])`); other fields pass. A body may be 1 MB unless the route sets

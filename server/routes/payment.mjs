@@ -3,7 +3,7 @@
 // button, and the two addresses it hands back to. They are opened without the token header.
 // Each page tells a framing app its address as it starts loading, since a frame's address
 // cannot be read across origins.
-import { fail, is, schema } from './helpers.mjs';
+import { fail, is, schema, texts } from './helpers.mjs';
 
 const MESSAGE_TYPE = 'veltora-browser';
 
@@ -29,7 +29,7 @@ function ownAddress(value, base) {
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerPaymentRoutes(app, ctx) {
-  const link = Object.fromEntries(['storeId', 'orderId', 'nodeId', 'orderNo', 'totalAmount', 'redirectUrl', 'cancelUrl'].map((k) => [k, is.text]));
+  const link = texts(['storeId', 'orderId', 'nodeId', 'orderNo', 'totalAmount', 'redirectUrl', 'cancelUrl']);
   app.get('/api/sales/order/make-online-payment', schema({ query: link }), async (req, reply) => {
     const q = /** @type {Record<string, string | undefined>} */ (req.query);
     const base = ctx.publicBase();

@@ -1,6 +1,6 @@
 // @ts-check
 // Lesson quizzes: question sets, their questions, a student's earlier answers and the finishing list.
-import { fail, is, schema } from './helpers.mjs';
+import { fail, is, schema, texts } from './helpers.mjs';
 
 const ANSWERS = '/api/quizmark/useronlinetestqsresponse';
 /** A quiz's question list has the address of a test section's list (the same operation). */
@@ -62,7 +62,7 @@ export function registerQuizRoutes(app, ctx) {
     });
   });
 
-  const answer = is.object(Object.fromEntries(['answer', 'qSet', 'qType', 'qSetQs', 'question', 'status', 'user'].map((k) => [k, is.text])));
+  const answer = is.object(texts(['answer', 'qSet', 'qType', 'qSetQs', 'question', 'status', 'user']));
   app.post(ANSWERS, schema({ body: is.list(answer) }), async (req, reply) => {
     const list = req.body;
     if (!Array.isArray(list) || list.length === 0) return fail(reply, 400, 'The answers must be a non-empty list');

@@ -1,9 +1,9 @@
 // @ts-check
-import { fail, is, objectBody, schema } from './helpers.mjs';
+import { fail, is, objectBody, schema, texts } from './helpers.mjs';
 
 const STUDENT_FIELDS = ['personalImg', 'fcmToken', 'majorStream', 'majorCourse', 'session'];
 const ADDRESS_KEYS = ['address', 'city', 'country', 'landmark', 'postalCode', 'state'];
-const ADDRESS = is.object(Object.fromEntries(ADDRESS_KEYS.map((k) => [k, is.text])));
+const ADDRESS = is.object(texts(ADDRESS_KEYS));
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerStudentRoutes(app, ctx) {
@@ -29,8 +29,7 @@ export function registerStudentRoutes(app, ctx) {
     return { message: 'Address updated' };
   });
 
-  const fields = Object.fromEntries(STUDENT_FIELDS.map((k) => [k, is.text]));
-  app.put('/api/student-manager/student/:id', schema({ params: { id: is.text }, body: fields }), async (req, reply) => {
+  app.put('/api/student-manager/student/:id', schema({ params: { id: is.text }, body: texts(STUDENT_FIELDS) }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     const student = studentOf(req);
