@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { buildApiServer } from './app.mjs';
+import { signedIn } from './test-support.mjs';
 import { LOG_BODY_BYTES, LOG_ENTRIES } from './testing.mjs';
 
 const ORIGIN = 'http://127.0.0.1:8100';
@@ -25,7 +26,11 @@ test('without the test controls the test routes answer 404, and nothing is logge
     assert.equal(res.statusCode, 404, `${method} ${url}`);
     assert.equal(typeof res.json().message, 'string');
   }
-  await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username: 'student@veltora.example', password: 'demo1234' } });
+  await app.inject({
+    method: 'POST',
+    url: '/api/auth/signin',
+    payload: { username: 'student@veltora.example', password: 'demo1234' },
+  });
   await app.inject({ method: 'POST', url: '/api/public/user/signup-with-otp', payload: { mobile: '9000000009' } });
   assert.deepEqual([ctx.controls.log, ctx.controls.outbox], [[], []]);
 });
@@ -48,9 +53,13 @@ async function freePort() {
 /** Starts server/main.mjs with these arguments and gives the status of GET /__test/log. */
 async function logStatusOfMain(args) {
   const [api, web] = [await freePort(), await freePort()];
-  const child = spawn(process.execPath, ['server/main.mjs', '--api-port', String(api), '--app-port', String(web), ...args], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['server/main.mjs', '--api-port', String(api), '--app-port', String(web), ...args],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   try {
     await new Promise((resolve, reject) => {
       child.stdout.on('data', (d) => String(d).includes('Stand-in server') && resolve(undefined));
@@ -70,7 +79,12 @@ test('the server started as npm start does has no test routes; --test-controls t
 test('the log keeps the last entries, each body cut to its first bytes', async () => {
   const { app } = await buildApiServer({ appOrigins: [ORIGIN], testControls: true });
   const big = JSON.stringify({ username: 'a', password: 'é'.repeat(100_000) });
-  await app.inject({ method: 'POST', url: '/api/auth/signin', payload: big, headers: { 'content-type': 'application/json' } });
+  await app.inject({
+    method: 'POST',
+    url: '/api/auth/signin',
+    payload: big,
+    headers: { 'content-type': 'application/json' },
+  });
   const [entry] = (await app.inject({ url: '/__test/log' })).json();
   assert.equal(entry.truncated, true);
   assert.ok(Buffer.byteLength(entry.body) <= LOG_BODY_BYTES && Buffer.byteLength(entry.body) > LOG_BODY_BYTES - 2);
@@ -80,7 +94,11 @@ test('the log keeps the last entries, each body cut to its first bytes', async (
   const log = (await app.inject({ url: '/__test/log' })).json();
   assert.equal(log.length, LOG_ENTRIES);
   assert.deepEqual([log[0].path, log.at(-1).path], ['/api/nowhere/20', `/api/nowhere/${LOG_ENTRIES + 19}`]);
-  const small = (await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username: 'a', password: 'b' } }));
+  const small = await app.inject({
+    method: 'POST',
+    url: '/api/auth/signin',
+    payload: { username: 'a', password: 'b' },
+  });
   assert.equal(small.statusCode, 401);
   const last = (await app.inject({ url: '/__test/log' })).json().at(-1);
   assert.deepEqual([last.body, last.truncated], ['{"username":"a","password":"b"}', undefined]);
@@ -89,7 +107,12 @@ test('the log keeps the last entries, each body cut to its first bytes', async (
 test('a body above the route limit answers 413 with a message', async () => {
   const { app } = await buildApiServer({ appOrigins: [ORIGIN], testControls: true });
   const payload = JSON.stringify({ username: 'a', password: 'x'.repeat(1024 * 1024) });
-  const res = await app.inject({ method: 'POST', url: '/api/auth/signin', payload, headers: { 'content-type': 'application/json' } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/auth/signin',
+    payload,
+    headers: { 'content-type': 'application/json' },
+  });
   assert.equal(res.statusCode, 413);
   assert.equal(typeof res.json().message, 'string');
   assert.deepEqual((await app.inject({ url: '/__test/log' })).json(), [], 'a refused body is not logged');
@@ -101,7 +124,10 @@ test('a body above the route limit answers 413 with a message', async () => {
  */
 function statusOfPartialBody(base, path, headers, length) {
   return new Promise((resolve, reject) => {
-    const req = request(`${base}${path}`, { method: 'POST', headers: { ...headers, 'content-length': String(length) } });
+    const req = request(`${base}${path}`, {
+      method: 'POST',
+      headers: { ...headers, 'content-length': String(length) },
+    });
     const timer = setTimeout(() => {
       req.destroy();
       resolve('no answer');
@@ -117,12 +143,16 @@ function statusOfPartialBody(base, path, headers, length) {
   });
 }
 
-test('a body declared above the limit is refused before it is read, also an upload', async () => {
-  const { app } = await buildApiServer({ appOrigins: [ORIGIN], testControls: true });
+/** A listening server with the test controls, its address and a signed-in token. */
+async function listening() {
+  const { app, ctx, token } = await signedIn(undefined, undefined, { testControls: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, base: ctx.publicBase(), token };
+}
+
+test('a body declared above the limit is refused before it is read, also an upload', async () => {
+  const { app, base, token } = await listening();
   try {
-    const base = app.ctx.publicBase();
-    const { token } = (await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username: 'student@veltora.example', password: 'demo1234' } })).json();
     const json = { 'content-type': 'application/json' };
     assert.equal(await statusOfPartialBody(base, '/api/auth/signin', json, 5 * 1024 * 1024), 413);
     assert.equal(await statusOfPartialBody(base, '/api/nowhere', json, 5 * 1024 * 1024), 413);
@@ -134,16 +164,20 @@ test('a body declared above the limit is refused before it is read, also an uplo
 });
 
 test('uploads of pictures and PDFs of a few MB still work; a file above 15 MB answers 413', async () => {
-  const { app } = await buildApiServer({ appOrigins: [ORIGIN], testControls: true });
-  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { app, base, token } = await listening();
   try {
-    const base = app.ctx.publicBase();
-    const { token } = (await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username: 'student@veltora.example', password: 'demo1234' } })).json();
-    for (const [type, name, size] of [['image/jpeg', 'photo.jpg', 4 * 1024 * 1024], ['application/pdf', 'notes.pdf', 6 * 1024 * 1024]]) {
+    for (const [type, name, size] of [
+      ['image/jpeg', 'photo.jpg', 4 * 1024 * 1024],
+      ['application/pdf', 'notes.pdf', 6 * 1024 * 1024],
+    ]) {
       const bytes = new Uint8Array(size).map((_, i) => i % 251);
       const form = new FormData();
       form.append('fmFile', new Blob([bytes], { type }), name);
-      const res = await fetch(`${base}/api/filemanager/filem/upload`, { method: 'POST', body: form, headers: { token } });
+      const res = await fetch(`${base}/api/filemanager/filem/upload`, {
+        method: 'POST',
+        body: form,
+        headers: { token },
+      });
       assert.equal(res.status, 200, name);
       const back = new Uint8Array(await (await fetch((await res.json()).url)).arrayBuffer());
       assert.deepEqual([back.length, back[size - 1]], [size, (size - 1) % 251]);

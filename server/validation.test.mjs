@@ -20,7 +20,11 @@ const MALFORMED = [
   ['POST', '/api/auth/signin', { username: 5, password: 'x' }],
   ['POST', '/api/public/user/signup-with-otp', { mobile: 9000000001 }],
   ['POST', '/api/public/user/verify-otp', { id: 'otp1', otp: OBJ }],
-  ['POST', '/api/public/user/register-student-with-otp', { id: 'otp1', otp: '1', password: 'p', student: { firstName: OBJ, lastName: 'R', email: 'e@x', mobile: '1' } }],
+  [
+    'POST',
+    '/api/public/user/register-student-with-otp',
+    { id: 'otp1', otp: '1', password: 'p', student: { firstName: OBJ, lastName: 'R', email: 'e@x', mobile: '1' } },
+  ],
   ['POST', '/api/public/user/register-student-with-otp', { id: 'otp1', otp: '1', password: 'p', student: 'Neha' }],
   ['POST', '/api/public/user/sent-reset-password-otp', { username: OBJ }],
   ['POST', '/api/public/user/reset-password', { id: OBJ, otp: '1', newPassword: 'a', confirmPassword: 'a' }],
@@ -60,7 +64,11 @@ test('malformed requests get 400 with a message, and change nothing', async () =
 
 test('a schema failure names the field', async () => {
   const { call } = await signedIn();
-  const res = await call({ method: 'PUT', url: '/api/student-manager/student/address', payload: { address: address({ city: OBJ }) } });
+  const res = await call({
+    method: 'PUT',
+    url: '/api/student-manager/student/address',
+    payload: { address: address({ city: OBJ }) },
+  });
   assert.deepEqual(res.json(), { message: 'body.address.city must be string' });
 });
 
@@ -68,8 +76,13 @@ test('a schema failure names the field', async () => {
 function declaredRoutes(ctx) {
   /** @type {{ method: string, url: string, schema?: any }[]} */
   const routes = [];
-  const add = (method) => (url, opts) => routes.push({ method, url, schema: typeof opts === 'object' ? opts.schema : undefined });
-  const recorder = { get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE'), addHook() {} };
+  const add = (method) => (url, opts) =>
+    routes.push({ method, url, schema: typeof opts === 'object' ? opts.schema : undefined });
+  const recorder = {
+    ...Object.fromEntries(['get', 'post', 'put', 'patch', 'delete'].map((m) => [m, add(m.toUpperCase())])),
+    route: (/** @type {any} */ o) => [o.method].flat().forEach((m) => add(m)(o.url, o)),
+    addHook() {},
+  };
   registerRoutes(/** @type {any} */ (recorder), ctx);
   return routes;
 }
@@ -86,7 +99,8 @@ test('every route declares a schema for its path values and the body it reads', 
     for (const param of r.url.match(/:\w+/g) ?? []) {
       assert.equal(r.schema?.params?.properties?.[param.slice(1)]?.type, 'string', `${name}: no schema for ${param}`);
     }
-    if ((r.method === 'POST' || r.method === 'PUT') && !NO_BODY_SCHEMA.has(name)) assert.ok(r.schema?.body, `${name}: no body schema`);
+    if (['POST', 'PUT', 'PATCH'].includes(r.method) && !NO_BODY_SCHEMA.has(name))
+      assert.ok(r.schema?.body, `${name}: no body schema`);
   }
 });
 
@@ -99,7 +113,7 @@ function textFields(schema, wrap = (v) => v) {
   );
 }
 
-test('on every route, an object in any text field of the body or the query answers 400', async () => {
+test('on every route, an object in a text field of the body, or a repeated query value, answers 400', async () => {
   const { call, ctx } = await signedIn(undefined, undefined, { testControls: true });
   let checked = 0;
   for (const r of declaredRoutes(ctx)) {
