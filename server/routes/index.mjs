@@ -8,6 +8,8 @@
 // unless listed (`is.object(fields, ['a'])`); other fields pass. A body may be 1 MB unless the route sets
 // `bodyLimit` (`schema(parts, { bodyLimit })`); above it the answer is 413 before the body is read.
 // validation.test.mjs checks that every route declares its path values and its body.
+// The /__test routes and the request log exist only with the test controls (`--test-controls`; in server
+// tests `buildApiServer({ ..., testControls: true })` or `signedIn(user, password, { testControls: true })`).
 import { registerAccountRoutes } from './account.mjs';
 import { registerAuthRoutes } from './auth.mjs';
 import { registerFileRoutes } from './files.mjs';
