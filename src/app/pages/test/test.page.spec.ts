@@ -48,6 +48,9 @@ class Store extends KeyValueStore {
   async clear() {
     this.data.clear();
   }
+  async keys() {
+    return [...this.data.keys()];
+  }
 }
 
 function entries(qset: string, types: string[]): SectionQuestion[] {
