@@ -5,17 +5,17 @@ import {
   SECOND,
   clearFaults,
   injectFault,
-  openFreshApp,
+  closeAnnouncement,
   requestsTo,
   resetServer,
   serverLog,
   signIn,
+  signInToHome,
   storedValue,
 } from './support';
 import {
   RESPONSES,
   chip,
-  closePopup,
   enterTest,
   onQuestion,
   pick,
@@ -121,9 +121,7 @@ for (const run of runs) {
     context,
     request,
   }) => {
-    await openFreshApp(page);
-    await signIn(page, SECOND);
-    await closePopup(page);
+    await signInToHome(page, SECOND);
     await openTest(page);
     const given: Record<string, string> = {};
     for (let i = 0; i < 6; i++) {
@@ -178,9 +176,7 @@ test('kept answers stay with their student: the second account sees and sends no
   page,
   request,
 }) => {
-  await openFreshApp(page);
-  await signIn(page, DEMO);
-  await closePopup(page);
+  await signInToHome(page);
   await openTest(page, PRACTICE);
   await injectFault(request, { method: 'POST', path: RESPONSES, status: 500 });
   const first = await answer(page, 0);
@@ -201,7 +197,7 @@ test('kept answers stay with their student: the second account sees and sends no
 
   const mark = (await serverLog(request)).length;
   await signIn(page, SECOND);
-  await closePopup(page);
+  await closeAnnouncement(page);
   await openTest(page, PRACTICE);
   await expect(chip(page, 0)).toHaveClass('footer-ques ');
   await expect(slide(page, 0).locator('input:checked')).toHaveCount(0);
@@ -224,7 +220,7 @@ test('kept answers stay with their student: the second account sees and sends no
   await page.locator('ion-menu #menu10').click();
   const back = (await serverLog(request)).length;
   await signIn(page, DEMO);
-  await closePopup(page);
+  await closeAnnouncement(page);
   await openTest(page, PRACTICE);
   await expect(chip(page, 0)).toHaveClass(/\bfooter-ques answered\b/);
   await expect.poll(() => keptQuestions(page, DEMO.userId, PRACTICE)).toEqual([]);

@@ -1,5 +1,4 @@
 import { expect, type Page } from '@playwright/test';
-import { DEMO, openFreshApp, signIn } from './support';
 
 /** Helpers of the test window's journeys. */
 export const RESPONSES = '/api/student/quizmark/useronlinetestqsresponse';
@@ -41,18 +40,4 @@ export async function pick(page: Page, i: number, value: string): Promise<void> 
 
 export async function saveAndNext(page: Page): Promise<void> {
   await footerButton(page, 'Save & Next').click();
-}
-
-/** A fresh sign-in is greeted by the announcement popup; closes it. */
-export async function closePopup(page: Page): Promise<void> {
-  const popup = page.locator('page-modal-popup');
-  await expect(popup.locator('img')).toBeVisible();
-  await popup.getByRole('button', { name: 'Close' }).click();
-  await expect(popup).toHaveCount(0);
-}
-
-export async function openAsDemo(page: Page): Promise<void> {
-  await openFreshApp(page);
-  await signIn(page, DEMO);
-  await closePopup(page);
 }

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, defer, of, throwError } from 'rxjs';
 import { MemoryStore, flushPromises } from '../../testing/memory-store';
+import { answerRecord as rec } from '../../testing/answer-record';
 import { keptKeyOf, readKept } from '../core/test/kept-answers';
 import type { QuestionResponse, SectionQuestion, TestSection } from '../models/test';
 import type { AppServicesProvider } from './app-services.provider';
@@ -9,24 +10,6 @@ import { PracticeSaves, type LockRunner } from './kept-answers.provider';
 
 const KEY = keptKeyOf('u1', 'ts1', 't1');
 const SECTIONS: TestSection[] = [{ qset: 's1', title: 'One' }];
-
-function rec(question: string, answer: string): QuestionResponse {
-  return {
-    user: 'u1',
-    test: 't1',
-    testSeries: 'ts1',
-    sectionIndex: 0,
-    qsetQs: `e-${question}`,
-    question,
-    qIndex: 1,
-    answer,
-    qType: 'MCQ',
-    status: 'answered',
-    timeTaken: 5,
-    isCorrect: false,
-    isSubmitted: false,
-  };
-}
 
 const entry = (q: string): SectionQuestion => ({ _id: `e-${q}`, questionSeqId: 1, question: { _id: q, qType: 'MCQ' } });
 

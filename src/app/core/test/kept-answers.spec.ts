@@ -13,25 +13,7 @@ import {
   type KeptState,
 } from './kept-answers';
 import { storageNameOf } from './status';
-
-function rec(question: string, answer: string, extra: Partial<QuestionResponse> = {}): QuestionResponse {
-  return {
-    user: 'u1',
-    test: 't1',
-    testSeries: 'ts1',
-    sectionIndex: 0,
-    qsetQs: `e-${question}`,
-    question,
-    qIndex: 1,
-    answer,
-    qType: 'MCQ',
-    status: answer ? 'answered' : 'not_answered',
-    timeTaken: 10,
-    isCorrect: false,
-    isSubmitted: false,
-    ...extra,
-  };
-}
+import { answerRecord as rec } from '../../../testing/answer-record';
 
 const state = (answers: Record<string, [string, number]>, confirmed: Record<string, [string, number]> = {}) =>
   ({

@@ -1,23 +1,6 @@
 import type { QuestionResponse } from '../../models/test';
 import { SaveQueue } from './save-queue';
-
-function rec(question: string, answer: string): QuestionResponse {
-  return {
-    user: 'u',
-    test: 't',
-    testSeries: 's',
-    sectionIndex: 0,
-    qsetQs: 'e',
-    question,
-    qIndex: 1,
-    answer,
-    qType: 'MCQ',
-    status: 'answered',
-    timeTaken: 1,
-    isCorrect: false,
-    isSubmitted: false,
-  };
-}
+import { answerRecord as rec } from '../../../testing/answer-record';
 
 interface Call {
   record: QuestionResponse;

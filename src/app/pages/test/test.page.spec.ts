@@ -13,6 +13,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { ImmersiveModeAdapter } from '../../platform/immersive-mode';
 import type { OnlineTest, QuestionResponse, SectionQuestion } from '../../models/test';
 import { keptKeyOf } from '../../core/test/kept-answers';
+import { answerRecord } from '../../../testing/answer-record';
 import { MSG_NOTHING_TO_SUBMIT, MSG_SAVE_FAILED, MSG_SECTION_FAILED, TestPage } from './test.page';
 
 /** A dialog the test answers by hand: dismiss(data, role). */
@@ -68,24 +69,6 @@ function entries(qset: string, types: string[]): SectionQuestion[] {
       qOption: { optionA: 'a', optionB: 'b', optionC: 'c' },
     },
   }));
-}
-
-function savedRecord(question: string, answer: string, timeTaken: number): QuestionResponse {
-  return {
-    user: 'u1',
-    test: 't1',
-    testSeries: 'ts1',
-    sectionIndex: 0,
-    qsetQs: `${question}-e`,
-    question,
-    qIndex: 1,
-    answer,
-    qType: 'MCQ',
-    status: answer ? 'answered' : 'not_answered',
-    timeTaken,
-    isCorrect: false,
-    isSubmitted: false,
-  };
 }
 
 const TEST: OnlineTest = {
@@ -475,8 +458,11 @@ describe('TestPage', () => {
   });
 
   it('practice resume: kept answers go over the server record, are marked and sent first; a refused one names its question once', async () => {
-    const server = { ...savedRecord('s1-q1', 'A', 30), id: 'old1' };
-    const kept = (q: string, answer: string, at: number) => ({ record: savedRecord(q, answer, 50), at });
+    const server = { ...answerRecord('s1-q1', 'A', { timeTaken: 30 }), id: 'old1' };
+    const kept = (q: string, answer: string, at: number) => ({
+      record: answerRecord(q, answer, { timeTaken: 50 }),
+      at,
+    });
     const t = await setup({
       resume: [server],
       kept: { answers: { 's1-q1': kept('s1-q1', 'B', 1), 's1-q2': kept('s1-q2', 'A,C', 2) }, confirmed: {} },
