@@ -4,6 +4,7 @@ import {
   DEMO,
   SECOND,
   clearFaults,
+  expectAccessible,
   injectFault,
   closeAnnouncement,
   requestsTo,
@@ -144,6 +145,7 @@ for (const run of runs) {
     if (run.failingOnReopen) {
       for (const i of [3, 4, 5]) await expect(chip(again, i)).toHaveClass('footer-ques answered unsaved');
       if (SHOTS) await again.screenshot({ path: `${SHOTS}/kept-resumed.png` });
+      await expectAccessible(again, 'page-test app-question-palette');
       await run.heal(context, request);
     }
     await chip(again, 3).click();
@@ -185,6 +187,9 @@ test('kept answers stay with their student: the second account sees and sends no
   // Exit saves the question shown too; the unconfirmed answers are safe on the phone, so the exit asks nothing more.
   await testPage(page).getByRole('button', { name: 'Exit' }).click();
   await page.locator('page-exit-confirm').getByRole('button', { name: 'Exit' }).click();
+  await expect(
+    page.locator('ion-toast', { hasText: 'They are kept on this phone and sent when you open the test again.' }),
+  ).toHaveCount(1);
   await expect(page.locator('page-home')).toBeVisible();
   expect(await keptQuestions(page, DEMO.userId, PRACTICE)).toEqual(['q101', 'q102']);
   await clearFaults(request);

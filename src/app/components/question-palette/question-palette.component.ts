@@ -13,7 +13,7 @@ import type { ResponseMap, SectionQuestion } from '../../models/test';
   template: `
     @if (showExpandIcon()) {
       <button type="button" class="expand-icon" aria-label="Show all questions" (click)="expandToggle.emit()">
-        <ion-icon [name]="expanded() ? 'chevron-down' : 'chevron-up'" />
+        <ion-icon [name]="expanded() ? 'chevron-down' : 'chevron-up'" aria-hidden="true" />
       </button>
     }
     <div class="palette-strip" [class.full-qplt-wndw]="expanded()">

@@ -66,6 +66,8 @@ export const MSG_SECTION_FAILED =
 export const MSG_SECTION_EMPTY = 'This section has no questions.';
 export const MSG_RESUME_FAILED = 'Your saved answers could not be loaded. Please leave the test and open it again.';
 export const MSG_SAVE_FAILED = 'Your answer could not be saved. It will be sent again with your next answer.';
+export const MSG_KEPT_ON_EXIT =
+  'Some answers are not saved on the server yet. They are kept on this phone and sent when you open the test again.';
 export const MSG_KEPT_UNREADABLE =
   'Answers kept on this phone could not be read. The test goes on with the answers saved on the server.';
 export const MSG_NOTHING_TO_SUBMIT = 'The questions are not loaded yet, so the test cannot be submitted now.';
@@ -740,8 +742,12 @@ export class TestPage implements OnInit {
     const h = this.loader.present();
     const ok = await this.saves.flush();
     await h.dismiss();
+    if (ok) return true;
     // What the server has not confirmed is on the phone and goes at the next opening.
-    if (ok || this.saves.keptOnPhone()) return true;
+    if (this.saves.keptOnPhone()) {
+      void this.toast.show(MSG_KEPT_ON_EXIT, { duration: 4000 });
+      return true;
+    }
     const alert = await this.alertCtrl.create({
       header: 'Not saved',
       message: 'Some answers could not be saved. If you exit now they will be lost.',
