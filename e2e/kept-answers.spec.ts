@@ -241,3 +241,59 @@ test('kept answers stay with their student: the second account sees and sends no
     expect(r.headers['token']).not.toBe(secondSaves[0].headers['token']);
   }
 });
+
+test('a refused answer stays on the phone, names its question once and is not sent again with the next answer', async ({
+  page,
+  request,
+}) => {
+  await signInToHome(page);
+  await openTest(page, PRACTICE);
+  await injectFault(request, {
+    method: 'POST',
+    path: RESPONSES,
+    status: 400,
+    times: 1,
+    body: { message: 'Question closed' },
+  });
+  await answer(page, 0);
+  await saveAndNext(page);
+  await expect(
+    page.locator('ion-toast', {
+      hasText: 'Your answer to question 1 of Physics was not accepted (Question closed). It is kept on this phone.',
+    }),
+  ).toHaveCount(1);
+  await onQuestion(page, 1);
+  await answer(page, 1);
+  await saveAndNext(page);
+  await onQuestion(page, 2);
+  await expect(chip(page, 1)).toHaveClass('footer-ques answered');
+  await expect(chip(page, 0)).toHaveClass('footer-ques answered unsaved');
+  const posts = (await requestsTo(request, RESPONSES, 'POST')).map((r) => JSON.parse(r.body).question);
+  expect(posts).toEqual(['q101', 'q102']);
+  expect(await keptQuestions(page, DEMO.userId, PRACTICE)).toEqual(['q101']);
+});
+
+test('two tabs of one test: the later save of a question updates the record the other tab created', async ({
+  page,
+  context,
+  request,
+}) => {
+  await signInToHome(page);
+  await openTest(page, PRACTICE);
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.locator('page-home')).toBeVisible();
+  await openTest(other, PRACTICE);
+  await pick(page, 0, 'A');
+  await saveAndNext(page);
+  await expect.poll(async () => (await requestsTo(request, RESPONSES, 'POST')).length).toBe(1);
+  await pick(other, 0, 'C');
+  await saveAndNext(other);
+  await expect.poll(async () => (await requestsTo(request, `${RESPONSES}/resp1001`, 'PUT')).length).toBe(1);
+  const saves = (await serverLog(request)).filter((r) => r.path.startsWith(RESPONSES) && r.method !== 'GET');
+  expect(saves.map((r) => [r.method, r.path, JSON.parse(r.body).answer])).toEqual([
+    ['POST', RESPONSES, 'A'],
+    ['PUT', `${RESPONSES}/resp1001`, 'C'],
+  ]);
+  await expect.poll(() => keptQuestions(other, DEMO.userId, PRACTICE)).toEqual([]);
+});
