@@ -144,6 +144,15 @@ describe('PracticeSaves', () => {
     },
   );
 
+  it('a flush right after a save waits for it to reach the phone and the server', async () => {
+    const t = setup();
+    const saves = t.open();
+    void saves.save(rec('q1', 'A'));
+    expect(await saves.flush()).toBe(true);
+    expect(t.server.sent).toEqual(['create:kept']);
+    expect(t.kept()).toEqual([]);
+  });
+
   it('a refused answer stays on the phone, is told once and is not sent with the next saves', async () => {
     const t = setup();
     const saves = t.open();

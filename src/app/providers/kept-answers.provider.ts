@@ -55,6 +55,7 @@ export class PracticeSaves {
   /** When each record was saved; the newer save of a question wins, also across tabs. */
   private readonly savedAt = new WeakMap<QuestionResponse, number>();
   private readonly notKept = new Set<string>();
+  private readonly saving = new Set<Promise<void>>();
   private readonly unsavedSet = signal<ReadonlySet<string>>(new Set());
   /** Questions whose latest answer is on the phone but not confirmed by the server. */
   readonly unsaved: Signal<ReadonlySet<string>> = this.unsavedSet.asReadonly();
@@ -92,7 +93,14 @@ export class PracticeSaves {
   }
 
   /** Keeps the answer on the phone first, then sends it. */
-  async save(record: QuestionResponse): Promise<void> {
+  save(record: QuestionResponse): Promise<void> {
+    const saving = this.keepAndSend(record);
+    this.saving.add(saving);
+    void saving.finally(() => this.saving.delete(saving));
+    return saving;
+  }
+
+  private async keepAndSend(record: QuestionResponse): Promise<void> {
     const at = Math.max(Date.now(), this.lastAt + 1);
     this.lastAt = at;
     this.savedAt.set(record, at);
@@ -103,8 +111,9 @@ export class PracticeSaves {
     return this.queue.save(record);
   }
 
-  /** Sends everything waiting; true when nothing is left unsent. */
-  flush(): Promise<boolean> {
+  /** Sends everything waiting, saves still being written to the phone included; true when nothing is left unsent. */
+  async flush(): Promise<boolean> {
+    await Promise.all([...this.saving]);
     return this.queue.flush();
   }
 
