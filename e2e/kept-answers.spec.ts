@@ -14,17 +14,9 @@ import {
   signInToHome,
   storedValue,
 } from './support';
-import {
-  RESPONSES,
-  chip,
-  enterTest,
-  onQuestion,
-  pick,
-  saveAndNext,
-  slide,
-  startFromHome,
-  testPage,
-} from './test-window-support';
+import { chip, enterTest, onQuestion, pick, saveAndNext, slide, startFromHome, testPage } from './test-window-steps';
+
+const RESPONSES = '/api/student/quizmark/useronlinetestqsresponse';
 
 // The second account has the 200-question test on its home screen; both have the practice test.
 const BENCH = { title: 'Full Syllabus Mock Test (200 questions)', id: 't-bench', instructionPages: 1 };

@@ -1,18 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, clearFaults, injectFault, requestsTo, resetServer, signInToHome } from './support';
-import {
-  RESPONSES,
-  chip,
-  enterTest,
-  footerButton,
-  onQuestion,
-  pick,
-  saveAndNext,
-  slide,
-  startFromHome,
-  testPage,
-} from './test-window-support';
+import { DEMO, clearFaults, injectFault, requestsTo, resetServer } from './support';
+import { chip, enterTest, footerButton, onQuestion, openAsDemo, pick, saveAndNext, slide, startFromHome, testPage } from './test-window-steps';
 
+const RESPONSES = '/api/student/quizmark/useronlinetestqsresponse';
 const SHOTS = process.env['SHOTS_DIR'];
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -43,7 +33,7 @@ test('practice test: answered across sections, left by Exit, resumed with answer
     dialogs.push(d.message());
     void d.dismiss();
   });
-  await signInToHome(page);
+  await openAsDemo(page);
   await startFromHome(page, 'Physics & Chemistry Practice Test 1');
   await expect(page.locator('page-test-instructions')).toContainText('General Instructions');
   await shot(page, '01-general-instructions');
@@ -140,7 +130,7 @@ test('practice test: answered across sections, left by Exit, resumed with answer
 });
 
 test('live test: answers survive a reload and are removed after the one submission', async ({ page, request }) => {
-  await signInToHome(page);
+  await openAsDemo(page);
   await startFromHome(page, 'Mathematics Live Test');
   await enterTest(page, 1);
   await onQuestion(page, 0);
@@ -181,7 +171,7 @@ test('live test: answers survive a reload and are removed after the one submissi
 });
 
 test('time-out: the question shown is saved, the dialog submits once', async ({ page, request }) => {
-  await signInToHome(page);
+  await openAsDemo(page);
   await startFromHome(page, 'One-minute Speed Drill');
   await enterTest(page, 1);
   await onQuestion(page, 0);
@@ -211,7 +201,7 @@ test('faults: a failing save is kept and sent again, a slow section saves nothin
   page,
   request,
 }) => {
-  await signInToHome(page);
+  await openAsDemo(page);
   await startFromHome(page, 'Physics & Chemistry Practice Test 1');
   await enterTest(page, 2);
   await onQuestion(page, 0);
@@ -279,7 +269,7 @@ test('a section that fails to load says so and loads when chosen again', async (
     status: 500,
     times: 1,
   });
-  await signInToHome(page);
+  await openAsDemo(page);
   await startFromHome(page, 'Physics & Chemistry Practice Test 1');
   await enterTest(page, 2);
   await expect(testPage(page).locator('.notice')).toContainText('could not be loaded');

@@ -1,13 +1,11 @@
+// Steps of the test-window journeys, shared by the browser tests that take a test.
 import { expect, type Page } from '@playwright/test';
-
-/** Helpers of the test window's journeys. */
-export const RESPONSES = '/api/student/quizmark/useronlinetestqsresponse';
+import { DEMO, openFreshApp, signIn } from './support';
 
 export const testPage = (page: Page) => page.locator('page-test');
 export const slide = (page: Page, i: number) => testPage(page).locator('.slide').nth(i);
 export const chip = (page: Page, i: number) => testPage(page).locator(`#p${i}`);
-export const footerButton = (page: Page, name: string) =>
-  testPage(page).locator('ion-footer ion-button', { hasText: name });
+export const footerButton = (page: Page, name: string) => testPage(page).locator('ion-footer ion-button', { hasText: name });
 
 export async function startFromHome(page: Page, title: string): Promise<void> {
   const card = page.locator('page-home .test-card', { hasText: title });
@@ -40,4 +38,18 @@ export async function pick(page: Page, i: number, value: string): Promise<void> 
 
 export async function saveAndNext(page: Page): Promise<void> {
   await footerButton(page, 'Save & Next').click();
+}
+
+export async function openAsDemo(page: Page): Promise<void> {
+  await openFreshApp(page);
+  await signIn(page, DEMO);
+  await closeAnnouncement(page);
+}
+
+/** A fresh sign-in is greeted by the announcement popup. */
+export async function closeAnnouncement(page: Page): Promise<void> {
+  const popup = page.locator('page-modal-popup');
+  await expect(popup.locator('img')).toBeVisible();
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await expect(popup).toHaveCount(0);
 }
