@@ -216,7 +216,9 @@ test('faults: a failing save is kept and sent again, a slow section saves nothin
   await pick(page, 0, 'C');
   await saveAndNext(page);
   await expect(page.locator('ion-toast')).toContainText('Your answer could not be saved');
-  await expect(chip(page, 0)).toHaveClass('footer-ques answered');
+  // Kept on the phone and marked until the server confirms it.
+  await expect(chip(page, 0)).toHaveClass('footer-ques answered unsaved');
+  await expect(chip(page, 0)).toHaveAccessibleName('1, not saved yet');
   await onQuestion(page, 1);
   await choose(page, 1, 'Mass');
   await injectFault(request, {

@@ -24,6 +24,7 @@ import { NetworkInformationProvider } from './providers/network-information.prov
 import { SETTINGS } from './settings';
 import { defineShellElements, loadMenuElements } from './shell-elements';
 import { platformReady } from './platform/native';
+import { isKeptKey } from './core/test/kept-answers';
 
 export interface MenuRow {
   title: string;
@@ -309,7 +310,8 @@ export class AppRootComponent implements AfterViewInit {
 
   logout(): void {
     void this.menu.close();
-    this.store.clear().catch((err: unknown) => logger.error('store not cleared', err));
+    // Unconfirmed practice answers stay with their student, who sends them at the next resume.
+    this.store.clearExcept(isKeptKey).catch((err: unknown) => logger.error('store not cleared', err));
     void this.navigation.setRoot('LoginPage');
     this.highlight.logout();
     this.syncHighlight();
