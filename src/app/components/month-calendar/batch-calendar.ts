@@ -119,7 +119,7 @@ export class BatchCalendar<T extends CalendarEntry> {
     const choice = await this.navigation.openModal<{ batch?: unknown }>('ModalBatchPage', {
       batches: Array.isArray(list) ? list : [],
       ...(batchId === undefined ? {} : { batchId }),
-    }, { cssClass: 'batch-choice-modal' });
+    });
     if (!isBatch(choice?.batch)) return false;
     this.defaultBatch.set(choice.batch);
     return true;

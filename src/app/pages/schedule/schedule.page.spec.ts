@@ -44,7 +44,7 @@ describe('SchedulePage', () => {
     of('loadSchedule')[1].reply.next([CLASS('2027-11-15', 'Chemistry')]);
     await settle();
     expect(page.state.eventSource().map((e) => e.subject)).toEqual(['Calculus']);
-    expect(nav.openModal).toHaveBeenCalledWith('ModalBatchPage', { batches: TWO_BATCHES.batches, batchId: 'b1' }, { cssClass: 'batch-choice-modal' });
+    expect(nav.openModal).toHaveBeenCalledWith('ModalBatchPage', { batches: TWO_BATCHES.batches, batchId: 'b1' });
   });
 
   it.each([
