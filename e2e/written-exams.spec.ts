@@ -356,6 +356,8 @@ test('the offline report, the top-five chooser and the refusal toasts', async ({
   const chooser = page.locator('page-top-modal');
   await expect(chooser.locator('.item')).toHaveText(['Top Solution 2', 'Top Solution 4']);
   await expect(chooser.locator('app-not-available-notice')).toHaveCount(0);
+  // Checked once the modal has finished sliding in.
+  await page.waitForTimeout(600);
   await expectAccessible(page, 'page-top-modal');
   await page.screenshot({ path: 'test-results/screens/exam-top-modal.png' });
   await chooser.getByRole('button', { name: 'Top Solution 4' }).click();
