@@ -16,6 +16,7 @@ import {
   onlineSeriesTitle,
   questionsText,
   readDate,
+  recordOf,
   scoreSlot,
   sheetDataUrl,
   sheetMediaType,
@@ -268,4 +269,8 @@ describe('the chosen sheet', () => {
     [[null], undefined],
     ['ok', undefined],
   ])('update reply %j gives %j', (reply, sheet) => expect(updatedSheet(reply)).toBe(sheet));
+});
+
+it.each([[{ a: 1 }, true], [[], false], ['cr1', false], [null, false], [undefined, false]])('recordOf(%j) is a record: %s', (value, isRecord) => {
+  expect(recordOf(value) !== undefined).toBe(isRecord);
 });

@@ -53,6 +53,11 @@ export const DATA_NOT_AVAILABLE = 'Data Not Available';
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** A record handed to a page, or undefined when it is none (absent, a list, a text). */
+export function recordOf<T extends object>(value: unknown): T | undefined {
+  return isObject(value) ? (value as T) : undefined;
+}
+
 /** A file address or a text field that counts as set: a non-empty text. */
 export function isSet(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';

@@ -17,6 +17,7 @@ import {
   offlineDownload,
   offlineScore,
   readDate,
+  recordOf,
   textOf,
   topFiveDecision,
   type ConventionalTest,
@@ -42,10 +43,7 @@ export class OfflineExamReportPage {
   private readonly toast = inject(ToastProvider);
 
   readonly data = input<unknown>(undefined);
-  readonly test = computed(() => {
-    const data = this.data();
-    return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ConventionalTest) : undefined;
-  });
+  readonly test = computed(() => recordOf<ConventionalTest>(this.data()));
   readonly score = computed(() => offlineScore(this.test() ?? {}));
 
   readonly notAvailableText = DATA_NOT_AVAILABLE;

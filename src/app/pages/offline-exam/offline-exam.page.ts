@@ -19,6 +19,7 @@ import {
   offlineSeries,
   offlineSeriesCount,
   readDate,
+  recordOf,
   textOf,
   toggleOfflineSeries,
   type ConventionalTest,
@@ -94,7 +95,7 @@ export class OfflineExamPage {
   }
 
   tests(series: OfflineExamSeries): ConventionalTest[] {
-    return listOf<ConventionalTest>(series.tests).map((t) => (typeof t === 'object' && t !== null ? t : {}));
+    return listOf<ConventionalTest>(series.tests).map((t) => recordOf<ConventionalTest>(t) ?? {});
   }
 
   isOpen(group: number, series: number): boolean {

@@ -22,6 +22,7 @@ import {
   isSet,
   onlineDownload,
   readDate,
+  recordOf,
   scoreSlot,
   sheetDataUrl,
   sheetSlot,
@@ -78,10 +79,7 @@ export class OnlineExamReportPage {
 
   /** The list's own record: the sheet and the hand-in are written into it. */
   readonly data = input<unknown>(undefined);
-  readonly record = computed(() => {
-    const data = this.data();
-    return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ConventionalResponse) : undefined;
-  });
+  readonly record = computed(() => recordOf<ConventionalResponse>(this.data()));
   readonly test = computed(() => testOf(this.record()));
   readonly loading = signal(false);
   readonly progress = signal(0);

@@ -22,6 +22,7 @@ import {
   onlineSeriesTitle,
   questionsText,
   readDate,
+  recordOf,
   testOf,
   textOf,
   toggleOnlineSeries,
@@ -112,7 +113,7 @@ export class OnlineExamPage {
   }
 
   tests(series: OnlineExamSeries): ConventionalResponse[] {
-    return listOf<ConventionalResponse>(series.tests).map((r) => (typeof r === 'object' && r !== null ? r : {}));
+    return listOf<ConventionalResponse>(series.tests).map((r) => recordOf<ConventionalResponse>(r) ?? {});
   }
 
   isOpen(position: number): boolean {
