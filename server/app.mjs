@@ -16,14 +16,29 @@ import { registerRoutes } from './routes/index.mjs';
  *   publicBase: () => string }} Context
  */
 
-/** @param {{ appOrigins: string[], logger?: boolean }} options */
+/** A route's body may be this large unless it sets its own `bodyLimit`. */
+export const BODY_LIMIT = 1024 * 1024;
+
+/**
+ * @param {{ appOrigins: string[], logger?: boolean, testControls?: boolean }} options
+ *   testControls: the /__test routes and the request log, for tests only (they show passwords and tokens)
+ */
 export async function buildApiServer(options) {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // Route schemas check types as sent: no coercion, and no field dropped silently.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    schemaErrorFormatter: (errors, dataVar) => {
+      const [e] = errors;
+      return new Error(`${dataVar}${(e?.instancePath ?? '').replaceAll('/', '.')} ${e?.message ?? 'is not valid'}`);
+    },
+  });
   /** @type {Context} */
   const ctx = {
     db: new Db(),
     sessions: new Sessions(),
-    controls: new TestControls(),
+    controls: new TestControls(options.testControls ?? false),
     files: new Map(),
     publicBase: () => {
       const addr = app.server.address();
@@ -39,6 +54,14 @@ export async function buildApiServer(options) {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 1 } });
+
+  // A body declared larger than the route takes is refused before it is read (also for multipart forms,
+  // whose parser reads the stream itself).
+  app.addHook('onRequest', async (req, reply) => {
+    if (Number(req.headers['content-length']) > req.routeOptions.bodyLimit) {
+      return reply.code(413).send({ message: 'Request body is too large' });
+    }
+  });
 
   // Keep the raw body for the request log, then parse it as the content type says.
   app.removeContentTypeParser(['application/json', 'text/plain']);
@@ -56,10 +79,11 @@ export async function buildApiServer(options) {
     done(null, body);
   });
 
-  app.addHook('preHandler', async (req, reply) => {
+  // Before the schemas are checked, so that a request is logged, steered and signed in first.
+  app.addHook('preValidation', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (!path.startsWith('/__test/') && req.method !== 'OPTIONS') {
-      ctx.controls.log.push({
+    if (ctx.controls.enabled && !path.startsWith('/__test/') && req.method !== 'OPTIONS') {
+      ctx.controls.record({
         method: req.method,
         path,
         query: req.query,

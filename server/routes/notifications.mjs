@@ -1,9 +1,14 @@
 // @ts-check
 // The notification list, and the enquiry form's lists and post.
-import { fail } from './helpers.mjs';
+import { fail, is, schema, texts } from './helpers.mjs';
 
 const ENQUIRY_KEYS = ['firstName', 'lastName', 'email', 'mobile', 'course', 'stream', 'currentStatus', 'enquiryType', 'message', 'source'];
-const text = { type: 'string' };
+
+/** A whole number within bounds from a query text, or undefined. */
+function wholeNumber(value, min, max) {
+  const n = Number(value);
+  return value !== undefined && /^\d+$/.test(value) && n >= min && n <= max ? n : undefined;
+}
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerNotificationRoutes(app, ctx) {
@@ -12,17 +17,12 @@ export function registerNotificationRoutes(app, ctx) {
 
   app.get(
     '/api/notification/androidpush-notification/',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { limit: { type: 'integer', minimum: 1, maximum: 100 }, page: { type: 'integer', minimum: 1, maximum: 10000 } },
-          required: ['limit', 'page'],
-        },
-      },
-    },
-    async (req) => {
-      const { limit, page } = /** @type {{ limit: number, page: number }} */ (req.query);
+    schema({ query: { limit: is.text, page: is.text } }),
+    async (req, reply) => {
+      const q = /** @type {{ limit?: string, page?: string }} */ (req.query);
+      const limit = wholeNumber(q.limit, 1, 100);
+      const page = wholeNumber(q.page, 1, 10000);
+      if (limit === undefined || page === undefined) return fail(reply, 400, 'limit and page must be whole numbers');
       return t('push-notifications')
         .slice((page - 1) * limit, page * limit)
         .map((n) => (n.featureImg ? { ...n, featureImg: absolute(n.featureImg) } : n));
@@ -35,15 +35,7 @@ export function registerNotificationRoutes(app, ctx) {
 
   app.post(
     '/api/enquiry/enquiry',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: Object.fromEntries(ENQUIRY_KEYS.map((k) => [k, text])),
-          required: ENQUIRY_KEYS.filter((k) => k !== 'lastName'),
-        },
-      },
-    },
+    schema({ body: is.object(texts(ENQUIRY_KEYS), ENQUIRY_KEYS.filter((k) => k !== 'lastName')) }),
     async (req, reply) => {
       const body = /** @type {Record<string, string>} */ (req.body);
       for (const key of ENQUIRY_KEYS.filter((k) => k !== 'lastName')) {
