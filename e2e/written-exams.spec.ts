@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectTextsAsWritten } from './texts';
 import { DEMO, expectAccessible, injectFault, openPage, requestsTo, resetServer, serverLog, signInToHome } from './support';
 
 const LIST = `/api/conventional-exam/user/${DEMO.userId}/tests`;
@@ -78,6 +79,7 @@ test('ExamPage with "1" opens "Offline Exam"; a report and back keep that tab; "
   await expect(first.locator('.duration')).toHaveText('Duration-180M');
   await expect(offline.locator('.test').nth(3)).toHaveCSS('border-top-color', 'rgb(0, 42, 77)');
   await expectAccessible(page, 'page-exam ion-tab:not(.tab-hidden) ion-content');
+  await expectTextsAsWritten(page, ['Online Exam', 'Offline Exam', 'Conventional Exam', 'JEE Offline Series', '4 Test(s)']);
   await page.screenshot({ path: 'test-results/screens/exam-offline-list.png' });
 
   await first.click();
@@ -187,6 +189,7 @@ test('an answer sheet uploads under its own type, with one progress bar and no w
   expect(stored.headers()['content-type']).toBe('image/jpeg');
   expect(Buffer.from(await stored.body())).toEqual(JPEG);
   await page.screenshot({ path: 'test-results/screens/exam-report-confirm.png' });
+  await expectTextsAsWritten(page, ['Confirm to check', 'Your Answersheet', 'Not Checked Yet', 'Downloads', 'Question Paper', 'QCAB', 'Evaluated Sheet', 'Solution', 'Leaderboard']);
   await expectAccessible(page, 'page-online-exam-report');
 
   // Again, as a PDF: the record takes the address the update answers.
@@ -236,7 +239,7 @@ test('outside its window a sheet is refused; the other slot states and refusals 
   await closed.locator('ion-back-button').click();
 
   const rows: [string, string, string, string][] = [
-    ['Thermodynamics Written Test', 'Your Answersheet', 'Not Checked Yet', 'handed-in'],
+    ['Thermodynamics Written Test', 'Your Answersheet', 'Not Checked Yet', 'waiting'],
     ['Organic Chemistry Written Test', 'Your Answersheet', 'Score-42', 'scored'],
     ['Inorganic Chemistry Written Test', 'Your Answersheet', 'Score-0', 'zero'],
     ['Physical Chemistry Written Test', 'Your Answersheet', 'Rejected', 'rejected'],
@@ -246,6 +249,8 @@ test('outside its window a sheet is refused; the other slot states and refusals 
     const report = await openOnlineReport(page, seriesTitle, alias);
     await expect(report.locator('.sheet-slot')).toHaveText(sheet);
     await expect(report.locator('.score-slot')).toHaveText(score);
+    // Taken once the page has finished sliding in.
+    await page.waitForTimeout(500);
     await page.screenshot({ path: `test-results/screens/exam-report-${shot}.png` });
     if (shot === 'scored') {
       await report.getByRole('button', { name: 'Evaluated Sheet' }).click();
@@ -255,7 +260,7 @@ test('outside its window a sheet is refused; the other slot states and refusals 
       await report.getByRole('button', { name: 'Evaluated Sheet' }).click();
       await expect(toast(page, 'Not Available')).toBeVisible();
     }
-    if (shot === 'handed-in') {
+    if (shot === 'waiting') {
       await report.getByRole('button', { name: 'Evaluated Sheet' }).click();
       await expect(toast(page, 'Sheet not evaluated yet!')).toBeVisible();
     }
@@ -351,6 +356,7 @@ test('the offline report, the top-five chooser and the refusal toasts', async ({
   await expect(report.locator('.score')).toHaveText('Score-42');
   await expectAccessible(page, 'page-offline-exam-report');
   await page.screenshot({ path: 'test-results/screens/exam-offline-report.png' });
+  await expectTextsAsWritten(page, ['Score-42', 'Downloads', 'Question Paper', 'Top five solutions', 'Solution', 'Leaderboard']);
 
   await report.getByRole('button', { name: 'Top five solutions' }).click();
   const chooser = page.locator('page-top-modal');
@@ -360,6 +366,7 @@ test('the offline report, the top-five chooser and the refusal toasts', async ({
   await page.waitForTimeout(600);
   await expectAccessible(page, 'page-top-modal');
   await page.screenshot({ path: 'test-results/screens/exam-top-modal.png' });
+  await expectTextsAsWritten(page, ['Top Solution 2', 'Top Solution 4', 'Cancel']);
   await chooser.getByRole('button', { name: 'Top Solution 4' }).click();
   await expect(chooser).toHaveCount(0);
   const downloaded = downloadedToast(page);
