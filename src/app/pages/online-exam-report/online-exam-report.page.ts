@@ -45,8 +45,6 @@ import { ToastProvider } from '../../providers/toast.provider';
 export const CANNOT_UPLOAD = 'You can not upload answersheet!';
 export const UPLOAD_IN_PROGRESS = 'Uploading is in progress! Please wait...';
 export const NOT_CONFIRMED = 'Not Confirmed! Please Try Again';
-/** What the chooser offers: scans and photos of the sheet. */
-const SHEET_TYPES = 'application/pdf,image/*';
 
 /** The upload's failure text: its reply is text, so a JSON message in it is read here. */
 function uploadErrorText(err: unknown): string {
@@ -122,7 +120,7 @@ export class OnlineExamReportPage {
     this.busy = true;
     let file: ChosenFile | undefined;
     try {
-      file = await this.chooser.choose(SHEET_TYPES);
+      file = await this.chooser.choose();
     } catch (err) {
       logger.warn('answer sheet could not be read', err);
       void this.createToast(SOMETHING_WENT_WRONG);
