@@ -82,6 +82,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   QuizPage: () => import('./pages/quiz/quiz.page').then((m) => m.QuizPage),
   SchedulePage: () => import('./pages/schedule/schedule.page').then((m) => m.SchedulePage),
   AttendancePage: () => import('./pages/attendance/attendance.page').then((m) => m.AttendancePage),
+  ExamPage: () => import('./pages/exam/exam.page').then((m) => m.ExamPage),
+  OnlineExamPage: () => import('./pages/online-exam/online-exam.page').then((m) => m.OnlineExamPage),
+  OfflineExamPage: () => import('./pages/offline-exam/offline-exam.page').then((m) => m.OfflineExamPage),
+  OnlineExamReportPage: () =>
+    import('./pages/online-exam-report/online-exam-report.page').then((m) => m.OnlineExamReportPage),
+  OfflineExamReportPage: () =>
+    import('./pages/offline-exam-report/offline-exam-report.page').then((m) => m.OfflineExamReportPage),
+  TopModalPage: () => import('./pages/top-modal/top-modal.page').then((m) => m.TopModalPage),
 };
 
 function entry(name: PageName): PageEntry {

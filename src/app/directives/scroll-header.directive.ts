@@ -101,7 +101,11 @@ export class ScrollHeaderDirective implements AfterViewInit {
       this.tabbarPlacement = tabBar.getAttribute('slot') === 'top' ? 'top' : 'bottom';
       this.tabbarElement = tabBar;
     }
+    let destroyed = false;
+    this.destroyRef.onDestroy(() => (destroyed = true));
     this.contentScrollElement = await scrollElementOf(contentEl);
+    // The page may have gone while its content got ready.
+    if (destroyed) return;
     this.resize();
     contentEl.scrollEvents = true;
     // A plain listener: scrolling starts no change detection.
