@@ -73,6 +73,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ExitConfirmPage: () => import('./pages/exit-confirm/exit-confirm.page').then((m) => m.ExitConfirmPage),
   ModalSubmitPage: () => import('./pages/modal-submit/modal-submit.page').then((m) => m.ModalSubmitPage),
   QuizPage: () => import('./pages/quiz/quiz.page').then((m) => m.QuizPage),
+  OtsDashboardPage: () => import('./pages/ots-dashboard/ots-dashboard.page').then((m) => m.OtsDashboardPage),
+  DashboardPage: () => import('./pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  MyTestPage: () => import('./pages/my-test/my-test.page').then((m) => m.MyTestPage),
+  TestListPage: () => import('./pages/test-list/test-list.page').then((m) => m.TestListPage),
+  TestListNewPage: () => import('./pages/test-list-new/test-list-new.page').then((m) => m.TestListNewPage),
 };
 
 function entry(name: PageName): PageEntry {
