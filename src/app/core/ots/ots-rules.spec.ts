@@ -8,6 +8,7 @@ import {
   mediumDate,
   overviewFigure,
   seriesColor,
+  seriesTextColor,
   seriesCount,
   seriesTests,
   submittedPosition,
@@ -88,6 +89,7 @@ describe('dashboard figures and series cards', () => {
   it('card i takes colour i mod 3', () => {
     expect([0, 1, 2, 3, 4, 5, 6].map(seriesColor)).toEqual([...SERIES_COLORS, ...SERIES_COLORS, SERIES_COLORS[0]]);
     expect(SERIES_COLORS).toEqual(['#00796B', '#d4902a', '#002a4d']);
+    expect([0, 1, 2, 3].map(seriesTextColor)).toEqual(['#ffffff', '#1a1a1a', '#ffffff', '#ffffff']);
   });
 });
 

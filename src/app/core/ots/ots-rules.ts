@@ -12,8 +12,17 @@ export function hubTabIndex(selectedIndex: unknown): number {
 /** The enrolled-series cards take these colours in turn. */
 export const SERIES_COLORS = ['#00796B', '#d4902a', '#002a4d'] as const;
 
+/** The counts' colour on each card colour: white where it reads, dark on the light orange. */
+export const SERIES_TEXT_COLORS = ['#ffffff', '#1a1a1a', '#ffffff'] as const;
+
+const slot = (position: number): number => ((position % 3) + 3) % 3;
+
 export function seriesColor(position: number): string {
-  return SERIES_COLORS[((position % 3) + 3) % 3];
+  return SERIES_COLORS[slot(position)];
+}
+
+export function seriesTextColor(position: number): string {
+  return SERIES_TEXT_COLORS[slot(position)];
 }
 
 const blank = (v: unknown): boolean => v === undefined || v === null || v === '' || v === 0;

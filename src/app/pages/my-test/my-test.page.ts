@@ -15,7 +15,7 @@ import { TabHostRef } from '../../components/tab-host/tab-host.component';
 import { ScrollHeaderDirective } from '../../directives/scroll-header.directive';
 import { SwipeDirective, type SwipeDirection } from '../../directives/swipe.directive';
 import { logger } from '../../core/logger';
-import { asList, seriesColor, seriesCount } from '../../core/ots/ots-rules';
+import { asList, seriesColor, seriesCount, seriesTextColor } from '../../core/ots/ots-rules';
 import type { Product } from '../../models/home';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 import { GlobalVarsProvider } from '../../providers/global-vars.provider';
@@ -94,6 +94,10 @@ export class MyTestPage {
 
   protected color(i: number): string {
     return seriesColor(i);
+  }
+
+  protected textColor(i: number): string {
+    return seriesTextColor(i);
   }
 
   protected count(value: unknown): string {
