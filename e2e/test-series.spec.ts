@@ -3,7 +3,6 @@ import { DEMO, SECOND, expectAccessible, injectFault, openPage, requestsTo, rese
 
 const SHOTS = 'test-results/screens';
 const RECOMMENDED = '/api/student/quizmark/dashboard/recommendedtests';
-const SERIES = `/api/quizmark/useronline/${DEMO.userId}/testseries`;
 const TESTS = `/api/quizmark/useronline/${DEMO.userId}/tests`;
 const PRODUCT_TESTS = '/api/quizmark/testseries/tsproduct/tests';
 const SUBMIT = '/api/student/quizmark/testwindow/submit/:theme/:id';
