@@ -42,7 +42,7 @@ export function otsFakes() {
 }
 
 /** Creates the page, runs its "about to be shown" and waits for the view. */
-export async function showPage<T extends { ionViewWillEnter?: () => void }>(
+export async function showPage<T extends object>(
   page: Type<T>,
   inputs: Record<string, unknown> = {},
 ): Promise<{ fixture: ComponentFixture<T>; el: HTMLElement; again: () => Promise<void> }> {
@@ -50,7 +50,7 @@ export async function showPage<T extends { ionViewWillEnter?: () => void }>(
   for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
   const again = async () => {
-    fixture.componentInstance.ionViewWillEnter?.();
+    (fixture.componentInstance as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
     await fixture.whenStable();
     fixture.detectChanges();
   };
