@@ -344,6 +344,22 @@ test('tabs change by swipes and by parameter; the hub keeps its tab above a page
   await hub(page).locator('ion-tab-button', { hasText: 'My Tests' }).click();
   await expect(myTests(page)).toBeVisible();
 
+  // Back from a page above, the hub shows the tab it left.
+  await myTests(page).locator('.series-card').first().click();
+  await expect(testList(page)).toBeVisible();
+  await noLoader(page);
+  await testList(page).getByRole('button', { name: 'Back' }).click();
+  await expect(myTests(page)).toBeVisible();
+  await expect(hub(page).locator('ion-tab-button.tab-selected')).toHaveText('My Tests');
+  await noLoader(page);
+
+  // The tab's menu button opens the side menu with "Online Test Series" highlighted.
+  await myTests(page).getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('ion-menu #menu4')).toHaveClass(/coloured/);
+  await page.locator('ion-menu #menu4').click();
+  await expect(page.locator('ion-menu')).not.toBeVisible();
+  await expect(myTests(page)).toBeVisible();
+
   await openPage(page, 'OtsDashboardPage', { selectedIndex: '1' });
   const second = page.locator('page-ots-dashboard').last();
   await expect(second.locator('ion-tab-button.tab-selected')).toHaveText('My Tests');

@@ -1,31 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { menuController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { alarmOutline, arrowForward, checkmarkCircleOutline, helpCircleOutline, menu, timeOutline } from 'ionicons/icons';
+import { alarmOutline, arrowForward, checkmarkCircleOutline, helpCircleOutline, timeOutline } from 'ionicons/icons';
+import { HubHeaderComponent } from './hub-header.component';
 import { NotAvailableNotice } from '../../components/not-available-notice.component';
 import { ProductStrip } from '../../components/product-strip/product-strip.component';
-import { TabHostRef } from '../../components/tab-host/tab-host.component';
-import { ScrollHeaderDirective } from '../../directives/scroll-header.directive';
 import { SwipeDirective, type SwipeDirection } from '../../directives/swipe.directive';
 import { cardDate, isStartFlagged, minutesUntil, toggleShow } from '../../core/home/home-rules';
 import { buildTestLaunch, type UserOnlineTest } from '../../core/home/test-launch';
 import { logger } from '../../core/logger';
 import { StartGate, asList, overviewFigure, submittedPosition } from '../../core/ots/ots-rules';
-import type { Product } from '../../models/home';
 import { SOMETHING_WENT_WRONG } from '../../providers/api-error';
-import { AppServicesProvider } from '../../providers/app-services.provider';
 import { EventsProvider } from '../../providers/events';
-import { GlobalVarsProvider } from '../../providers/global-vars.provider';
-import { ImageLoadingOverlay } from '../../providers/loader.provider';
-import { NavigationService } from '../../providers/navigation.service';
 import { ToastProvider } from '../../providers/toast.provider';
+import { HubTab } from './hub-tab';
 
 /** The student's overall figures. */
 export interface DashboardOverview {
@@ -41,28 +30,23 @@ export interface DashboardOverview {
 @Component({
   selector: 'page-dashboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, NotAvailableNotice, ProductStrip, ScrollHeaderDirective, SwipeDirective],
+  imports: [IonContent, IonIcon, HubHeaderComponent, NotAvailableNotice, ProductStrip, SwipeDirective],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })
-export class DashboardPage {
-  private readonly api = inject(AppServicesProvider);
+export class DashboardPage extends HubTab {
   private readonly events = inject(EventsProvider);
-  private readonly nav = inject(NavigationService);
-  private readonly loader = inject(ImageLoadingOverlay);
   private readonly toast = inject(ToastProvider);
-  private readonly tabHost = inject(TabHostRef, { optional: true });
-  private readonly user = inject(GlobalVarsProvider).getUserData();
   private readonly gate = new StartGate();
 
   readonly upcomingTests = signal<UserOnlineTest[]>([]);
   readonly overview = signal<DashboardOverview | null>(null);
-  readonly cards = signal<Product[]>([]);
   readonly testNotAvailable = signal(false);
   readonly show = signal<number | null>(null);
 
   constructor() {
-    addIcons({ alarmOutline, arrowForward, checkmarkCircleOutline, helpCircleOutline, menu, timeOutline });
+    super();
+    addIcons({ alarmOutline, arrowForward, checkmarkCircleOutline, helpCircleOutline, timeOutline });
     this.events.subscribeWhileAlive('submitType', (payload) => this.onSubmitted(payload));
   }
 
@@ -72,10 +56,6 @@ export class DashboardPage {
     this.getUpcomingTests();
     this.getDashboardOverview();
     this.getTestSeriesProducts();
-  }
-
-  private get userId(): string {
-    return String(this.user?.id ?? '');
   }
 
   getUpcomingTests(): void {
@@ -108,17 +88,6 @@ export class DashboardPage {
         else logger.warn('overview reply is not a record');
       },
       error: (err: unknown) => logger.warn('overview failed', err),
-    });
-  }
-
-  getTestSeriesProducts(): void {
-    this.api.getTsProducts<unknown>().subscribe({
-      next: (reply) => {
-        const list = asList<Product>(reply);
-        if (list) this.cards.set(list.filter((p) => !!p && typeof p === 'object'));
-        else logger.warn('products reply is not a list');
-      },
-      error: (err: unknown) => logger.warn('products failed', err),
     });
   }
 
@@ -161,20 +130,7 @@ export class DashboardPage {
     void this.nav.push('TestInstructionsPage', { test: launch }).finally(() => this.gate.done());
   }
 
-  clickOnGetMore(productId: string): void {
-    void this.nav.push('TestListNewPage', { productId });
-  }
-
   swipe(direction: SwipeDirection): void {
     if (direction === 'left') this.selectTab(1);
-  }
-
-  private selectTab(index: number): void {
-    if (this.tabHost) this.tabHost.select(index);
-    else this.nav.selectTab(index);
-  }
-
-  toggleMenu(): void {
-    void menuController.toggle();
   }
 }
