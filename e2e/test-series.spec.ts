@@ -181,7 +181,7 @@ test('My Tests: four coloured series; a series shows every action block; a dimme
   await expect(testList(page)).toBeVisible();
 });
 
-test('My Tests failures: a failing series list shows the notice; a student without enrolments sees it too', async ({ page, request }) => {
+test('failures: a failing series list shows the notice on My Tests; failing tests of a series, on its list', async ({ page, request }) => {
   await injectFault(request, { path: '/api/quizmark/useronline/:userId/testseries', status: 500, times: 1 });
   await signInToHome(page);
   await openHubFromMenu(page);

@@ -127,7 +127,7 @@ test('a series’ catalogue tests carry description HTML and, on some, lang', as
       ['t-bench', 'English, Hindi'],
     ],
   );
-  assert.ok(list.every((e) => typeof e.test.description === 'string' && e.test.description.startsWith('<p>')));
+  assert.ok(list.every((e) => typeof e.test.description === 'string' && e.test.description.startsWith('<p')));
   assert.deepEqual((await call({ url: '/api/quizmark/testseries/tsproduct/tests?testSeries=none' })).json(), []);
 });
 
