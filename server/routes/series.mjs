@@ -1,10 +1,6 @@
 // @ts-check
 // Online test series: the dashboard overview, enrolled series, a series' tests, product details and catalogue tests.
-import { fail } from './helpers.mjs';
-
-const text = { type: 'string' };
-/** @param {Record<string, object>} properties @param {string[]} required */
-const fields = (properties, required) => ({ type: 'object', properties, required });
+import { fail, is, schema } from './helpers.mjs';
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerSeriesRoutes(app, ctx) {
@@ -23,9 +19,10 @@ export function registerSeriesRoutes(app, ctx) {
 
   app.get(
     '/api/student/quizmark/dashboard/overview',
-    { schema: { querystring: fields({ user: text }, ['user']) } },
+    schema({ query: { user: is.text } }),
     async (req, reply) => {
       const { user } = /** @type {any} */ (req.query);
+      if (!user) return fail(reply, 400, 'user is required');
       if (!ownOnly(req, reply, user)) return reply;
       const found = t('dashboard-overviews').find((o) => o.user === user);
       if (!found) return {};
@@ -36,7 +33,7 @@ export function registerSeriesRoutes(app, ctx) {
 
   app.get(
     '/api/quizmark/useronline/:userId/testseries',
-    { schema: { params: fields({ userId: text }, ['userId']) } },
+    schema({ params: { userId: is.text } }),
     async (req, reply) => {
       const { userId } = /** @type {any} */ (req.params);
       if (!ownOnly(req, reply, userId)) return reply;
@@ -57,10 +54,11 @@ export function registerSeriesRoutes(app, ctx) {
 
   app.get(
     '/api/quizmark/useronline/:userId/tests',
-    { schema: { params: fields({ userId: text }, ['userId']), querystring: fields({ tsId: text }, ['tsId']) } },
+    schema({ params: { userId: is.text }, query: { tsId: is.text } }),
     async (req, reply) => {
       const { userId } = /** @type {any} */ (req.params);
       const { tsId } = /** @type {any} */ (req.query);
+      if (!tsId) return fail(reply, 400, 'tsId is required');
       if (!ownOnly(req, reply, userId)) return reply;
       if (!enrolled(userId).some((e) => e.testSeries === tsId)) return [];
       const tests = entriesOf(userId, tsId)
@@ -73,9 +71,10 @@ export function registerSeriesRoutes(app, ctx) {
   // A static path wins over the parametric one below, so "tests" is never taken for a product id.
   app.get(
     '/api/quizmark/testseries/tsproduct/tests',
-    { schema: { querystring: fields({ testSeries: text }, ['testSeries']) } },
-    async (req) => {
+    schema({ query: { testSeries: is.text } }),
+    async (req, reply) => {
       const { testSeries } = /** @type {any} */ (req.query);
+      if (!testSeries) return fail(reply, 400, 'testSeries is required');
       return t('ts-catalogue-tests')
         .filter((c) => c.testSeries === testSeries && testById(c.test))
         .map((c) => ({
@@ -85,7 +84,7 @@ export function registerSeriesRoutes(app, ctx) {
     },
   );
 
-  app.get('/api/quizmark/testseries/tsproduct/:id', { schema: { params: fields({ id: text }, ['id']) } }, async (req, reply) => {
+  app.get('/api/quizmark/testseries/tsproduct/:id', schema({ params: { id: is.text } }), async (req, reply) => {
     const { id } = /** @type {any} */ (req.params);
     const product = t('ts-products').find((p) => p.id === id);
     const detail = t('ts-product-details').find((d) => d.product === id);
