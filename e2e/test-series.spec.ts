@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, SECOND, expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome } from './support';
+import { expectTextsAsWritten } from './texts';
 
 const SHOTS = 'test-results/screens';
 const RECOMMENDED = '/api/student/quizmark/dashboard/recommendedtests';
@@ -81,6 +82,7 @@ test('the dashboard from the home screen: figures, a recommended test started an
   const [overview] = await requestsTo(request, '/api/student/quizmark/dashboard/overview');
   expect(overview.query).toEqual({ user: DEMO.userId });
   await expectScreenAccessible(page, 'page-dashboard');
+  await expectTextsAsWritten(page, ['Dasboard', 'My Tests', 'My Result', 'Online Test Series', 'Attempt Test', 'Recommended Test', 'Get more new test']);
   await page.screenshot({ path: `${SHOTS}/ots-dashboard.png` });
 
   // The start bar: a tap opens it, a second closes it, another card takes it.
@@ -141,6 +143,7 @@ test('My Tests: four coloured series; a series shows every action block; a dimme
   expect(colours).toEqual(['rgb(0, 121, 107)', 'rgb(212, 144, 42)', 'rgb(0, 42, 77)', 'rgb(0, 121, 107)']);
   await expect(myTests(page).getByText('Buy more test series')).toBeVisible();
   await expectScreenAccessible(page, 'page-my-test');
+  await expectTextsAsWritten(page, ['Buy more test series', 'JEE Main Practice Series']);
   await page.screenshot({ path: `${SHOTS}/ots-my-tests.png` });
 
   await myTests(page).locator('.series-card', { hasText: 'JEE Advanced Mixed Series' }).click();
@@ -169,6 +172,7 @@ test('My Tests: four coloured series; a series shows every action block; a dimme
   await expect(card(1).locator('.attempt')).toHaveCSS('opacity', '1');
   await expect(card(4).locator('.attempt')).toHaveCSS('opacity', '0.5');
   await expectScreenAccessible(page, 'page-test-list');
+  await expectTextsAsWritten(page, ['All Test', 'Attempt Now', 'View Report', 'Result Not Published Yet', 'Practice', 'Live']);
   await page.screenshot({ path: `${SHOTS}/ots-test-list.png`, fullPage: true });
 
   // Marked unavailable for assistive technology, it still answers a tap (which Playwright would wait out).
@@ -295,6 +299,7 @@ test('the product page: a slow series gives way to a second one; a cached series
   await expect(product(page).locator('.buy-cost')).toHaveText('₹ 2999');
   await expectScreenAccessible(page, 'page-test-list-new');
   await expectAccessible(page, 'page-test-list-new ion-footer');
+  await expectTextsAsWritten(page, ['Buy Now', 'JEE Main Live Tests']);
   await page.screenshot({ path: `${SHOTS}/ots-product.png` });
 
   // "Buy Now" opens nothing until the order summary exists.
