@@ -56,7 +56,8 @@ describe('the product page series', () => {
   });
 
   it('a failed fetch ends "Loading...", caches nothing and shows empty; expanding again fetches again', () => {
-    let s = testsFailed(toggleSeries<string>(emptyCatalogue(), 0, 'ts-a').state, 0);
+    const first = toggleSeries<string>(emptyCatalogue(), 0, 'ts-a').state;
+    let s = testsFailed(first, 0, first.request);
     expect(view(s)).toEqual({ expanded: 0, loading: null, shown: [], cached: [] });
     s = toggleSeries(s, 0, 'ts-a').state;
     expect(toggleSeries(s, 0, 'ts-a').fetch).toBe(true);
@@ -65,6 +66,16 @@ describe('the product page series', () => {
   it('a failure of a series that no longer shows "Loading..." leaves the other line', () => {
     let s = toggleSeries<string>(emptyCatalogue(), 0, 'ts-a').state;
     s = toggleSeries(s, 1, 'ts-b').state;
-    expect(view(testsFailed(s, 0))).toEqual({ expanded: 1, loading: 1, shown: [], cached: [] });
+    expect(view(testsFailed(s, 0, 1))).toEqual({ expanded: 1, loading: 1, shown: [], cached: [] });
+  });
+
+  it('an earlier fetch of a series expanded again that fails leaves the line to the later one', () => {
+    let s = toggleSeries<string>(emptyCatalogue(), 0, 'ts-a').state;
+    s = toggleSeries(s, 0, 'ts-a').state;
+    const again = toggleSeries(s, 0, 'ts-a');
+    expect(again.fetch).toBe(true);
+    s = testsFailed(again.state, 0, 1);
+    expect(view(s)).toEqual({ expanded: 0, loading: 0, shown: [], cached: [] });
+    expect(view(testsArrived(s, 0, 'ts-a', ['a1']))).toEqual({ expanded: 0, loading: null, shown: ['a1'], cached: ['ts-a'] });
   });
 });

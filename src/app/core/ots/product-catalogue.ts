@@ -9,15 +9,17 @@ export interface CatalogueState<T> {
   readonly shown: readonly T[];
   /** Series id → its tests, for the page's life. */
   readonly cache: ReadonlyMap<string, readonly T[]>;
+  /** The number of the last fetch started: the one the "Loading..." line waits for. */
+  readonly request: number;
 }
 
 export function emptyCatalogue<T>(): CatalogueState<T> {
-  return { expanded: null, loading: null, shown: [], cache: new Map() };
+  return { expanded: null, loading: null, shown: [], cache: new Map(), request: 0 };
 }
 
 export interface Toggle<T> {
   state: CatalogueState<T>;
-  /** Whether the series' tests must be fetched now. */
+  /** Whether the series' tests must be fetched now (as fetch number `state.request`). */
   fetch: boolean;
 }
 
@@ -26,21 +28,24 @@ export function toggleSeries<T>(state: CatalogueState<T>, position: number, seri
   if (state.expanded === position) return { state: { ...state, expanded: null, loading: null }, fetch: false };
   const cached = state.cache.get(seriesId);
   if (cached) return { state: { ...state, expanded: position, shown: cached }, fetch: false };
-  return { state: { ...state, expanded: position, shown: [], loading: position }, fetch: true };
+  return { state: { ...state, expanded: position, shown: [], loading: position, request: state.request + 1 }, fetch: true };
 }
 
 /** A series' tests arrived: cached, and shown if that series is still the expanded one. */
 export function testsArrived<T>(state: CatalogueState<T>, position: number, seriesId: string, tests: readonly T[]): CatalogueState<T> {
   const cache = new Map(state.cache).set(seriesId, tests);
   return {
-    expanded: state.expanded,
+    ...state,
     cache,
     shown: state.expanded === position ? tests : state.shown,
     loading: state.loading === position ? null : state.loading,
   };
 }
 
-/** A series' tests failed: nothing is cached and its "Loading..." line ends; it shows empty. */
-export function testsFailed<T>(state: CatalogueState<T>, position: number): CatalogueState<T> {
-  return state.loading === position ? { ...state, loading: null } : state;
+/**
+ * Fetch number `request` of a series' tests failed: nothing is cached, and the series shows empty. Its
+ * "Loading..." line ends unless a later fetch of it is still on its way.
+ */
+export function testsFailed<T>(state: CatalogueState<T>, position: number, request: number): CatalogueState<T> {
+  return state.loading === position && state.request === request ? { ...state, loading: null } : state;
 }

@@ -99,19 +99,19 @@ export class TestListNewPage implements OnInit {
     if (!fetch) return;
     if (!id) {
       logger.warn('series without an id');
-      this.catalogue.update((s) => testsFailed(s, position));
+      this.catalogue.update((s) => testsFailed(s, position, state.request));
       return;
     }
-    this.getTsPrductTests(position, id);
+    this.getTsPrductTests(position, id, state.request);
   }
 
-  private getTsPrductTests(position: number, seriesId: string): void {
+  private getTsPrductTests(position: number, seriesId: string, request: number): void {
     this.api.getTsProductTest<unknown>(seriesId).subscribe({
       next: (reply) => {
         const list = asList<TestSeriesTest>(reply);
         if (!list) {
           logger.warn('catalogue tests reply is not a list');
-          this.catalogue.update((s) => testsFailed(s, position));
+          this.catalogue.update((s) => testsFailed(s, position, request));
           return;
         }
         const tests = list.filter((t) => !!t && typeof t === 'object');
@@ -119,7 +119,7 @@ export class TestListNewPage implements OnInit {
       },
       error: (err: unknown) => {
         logger.warn('catalogue tests failed', err);
-        this.catalogue.update((s) => testsFailed(s, position));
+        this.catalogue.update((s) => testsFailed(s, position, request));
       },
     });
   }
