@@ -90,6 +90,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   OfflineExamReportPage: () =>
     import('./pages/offline-exam-report/offline-exam-report.page').then((m) => m.OfflineExamReportPage),
   TopModalPage: () => import('./pages/top-modal/top-modal.page').then((m) => m.TopModalPage),
+  OtsDashboardPage: () => import('./pages/ots-dashboard/ots-dashboard.page').then((m) => m.OtsDashboardPage),
+  DashboardPage: () => import('./pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  MyTestPage: () => import('./pages/my-test/my-test.page').then((m) => m.MyTestPage),
+  TestListPage: () => import('./pages/test-list/test-list.page').then((m) => m.TestListPage),
+  TestListNewPage: () => import('./pages/test-list-new/test-list-new.page').then((m) => m.TestListNewPage),
 };
 
 function entry(name: PageName): PageEntry {
