@@ -7,7 +7,7 @@ const SHOTS = process.env['SHOTS_DIR'];
 const testPage = (page: Page) => page.locator('page-test');
 const slide = (page: Page, i: number) => testPage(page).locator('.slide').nth(i);
 const chip = (page: Page, i: number) => testPage(page).locator(`#p${i}`);
-const footerButton = (page: Page, name: string) => testPage(page).locator('ion-footer ion-button', { hasText: name });
+const footerButton = (page: Page, name: string) => testPage(page).locator('ion-footer .buttons button', { hasText: name });
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });

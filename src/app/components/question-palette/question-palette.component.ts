@@ -21,7 +21,7 @@ import type { ResponseMap, SectionQuestion } from '../../models/test';
         @for (chip of chips(); track chip.id; let i = $index) {
           <div class="chip-wrap">
             <div class="current-bar" [class.current]="i === currentIndex()"></div>
-            <button type="button" [id]="'p' + i" [attr.class]="chip.cls" (click)="jump.emit(i)">
+            <button type="button" [id]="'p' + i" [attr.class]="chip.cls" (pointerdown)="press.emit(i)" (click)="jump.emit(i)">
               {{ i + 1 }}
             </button>
           </div>
@@ -38,6 +38,8 @@ export class QuestionPaletteComponent {
   readonly expanded = input(false);
   readonly showExpandIcon = input(false);
   readonly jump = output<number>();
+  /** A chip is pressed (the jump follows when the tap ends). */
+  readonly press = output<number>();
   readonly expandToggle = output<void>();
 
   readonly chips = computed(() => {
