@@ -21,11 +21,11 @@ test('a fresh app opens the sign-in screen; signing in sends "global" and stores
 test('a refused sign-in shows the server message and keeps both fields', async ({ page }) => {
   await openFreshApp(page);
   const login = page.locator('page-login');
-  await login.locator('ion-input[formcontrolname="username"] input').fill(DEMO.username);
-  await login.locator('ion-input[formcontrolname="password"] input').fill('wrong-password');
+  await login.locator('ion-input[name="username"] input').fill(DEMO.username);
+  await login.locator('ion-input[name="password"] input').fill('wrong-password');
   await login.getByRole('button', { name: 'Log in' }).click();
   await expect(page.locator('ion-toast')).toContainText('Invalid username or password');
-  await expect(login.locator('ion-input[formcontrolname="password"] input')).toHaveValue('wrong-password');
+  await expect(login.locator('ion-input[name="password"] input')).toHaveValue('wrong-password');
   expect(await storedValue(page, 'isLoggedIn')).toBeNull();
 });
 

@@ -88,8 +88,8 @@ try {
   // Sign in once through the screen; every measured start then finds the stored sign-in.
   await page.goto(APP);
   const login = page.locator('page-login');
-  await login.locator('ion-input[formcontrolname="username"] input').fill(DEMO.username);
-  await login.locator('ion-input[formcontrolname="password"] input').fill(DEMO.password);
+  await login.locator('ion-input[name="username"] input').fill(DEMO.username);
+  await login.locator('ion-input[name="password"] input').fill(DEMO.password);
   await login.getByRole('button', { name: 'Log in' }).click();
   await page.locator('page-modal-popup').getByRole('button', { name: 'Close' }).click();
   await page.locator('page-home .score-card').waitFor();

@@ -101,8 +101,8 @@ try {
     if (first) {
       await page.goto(`http://127.0.0.1:${APP_PORT}/`);
       const login = page.locator('page-login');
-      await login.locator('ion-input[formcontrolname="username"] input').fill(ACCOUNT.username);
-      await login.locator('ion-input[formcontrolname="password"] input').fill(ACCOUNT.password);
+      await login.locator('ion-input[name="username"] input').fill(ACCOUNT.username);
+      await login.locator('ion-input[name="password"] input').fill(ACCOUNT.password);
       await login.getByRole('button', { name: 'Log in' }).click();
     } else {
       await page.reload();

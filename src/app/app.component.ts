@@ -21,7 +21,7 @@ import { GlobalVarsProvider } from './providers/global-vars.provider';
 import { HOME_PAGE, NavigationService } from './providers/navigation.service';
 import { NetworkInformationProvider } from './providers/network-information.provider';
 import { SETTINGS } from './settings';
-import { defineShellElements, loadMenuElements } from './shell-elements';
+import { defineShellElements, loadMenuElementsWhenIdle } from './shell-elements';
 import { platformReady } from './platform/native';
 
 export interface MenuRow {
@@ -84,7 +84,6 @@ export class AppRootComponent implements AfterViewInit {
 
   constructor() {
     defineShellElements();
-    void loadMenuElements().catch((err: unknown) => logger.error('menu elements failed to load', err));
     // Pages of the main bundle register with the navigation service here, before the first root.
     this.navigation.registerDirectPage(HOME_PAGE, () => import('./pages/home/home.page').then((m) => m.HomePage));
     void platformReady().then(() => this.onPlatformReady());
@@ -93,7 +92,7 @@ export class AppRootComponent implements AfterViewInit {
       this.getProfile();
       this.globalVars.setMyGlobalVar();
     });
-    this.chooseRoot();
+    void loadMenuElementsWhenIdle(this.chooseRoot()).catch((err: unknown) => logger.error('menu elements failed to load', err));
   }
 
   ngAfterViewInit(): void {
@@ -106,20 +105,21 @@ export class AppRootComponent implements AfterViewInit {
     this.network.initializeNetworkEvents();
   }
 
-  private chooseRoot(): void {
-    this.store.get<string>(STORE_KEYS.isLoggedIn).then(
+  /** Shows the first page; resolves once it is shown. */
+  private chooseRoot(): Promise<unknown> {
+    return this.store.get<string>(STORE_KEYS.isLoggedIn).then(
       (flag) => {
         if (flag === 'true') {
-          void this.navigation.setRoot(HOME_PAGE);
+          const shown = this.navigation.setRoot(HOME_PAGE);
           this.getProfile();
-        } else {
-          void this.navigation.setRoot('LoginPage');
+          return shown;
         }
+        return this.navigation.setRoot('LoginPage');
       },
       // An unreadable flag counts as signed out: the student can sign in again.
       (err: unknown) => {
         logger.error('sign-in flag unreadable', err);
-        void this.navigation.setRoot('LoginPage');
+        return this.navigation.setRoot('LoginPage');
       },
     );
   }

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { logger } from '../core/logger';
 
 export const LOADING_IMAGE = 'assets/imgs/loading.gif';
@@ -15,7 +15,8 @@ export interface LoaderHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class ImageLoadingOverlay {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  private loadingCtrl?: Promise<LoadingController>;
   private open = 0;
   private overlay?: Promise<HTMLIonLoadingElement>;
 
@@ -42,13 +43,28 @@ export class ImageLoadingOverlay {
 
   /** Used by a spinner loader with a message ("Downloading..."); it is not the image loader. */
   async presentSpinner(message: string): Promise<LoaderHandle> {
-    const el = await this.loadingCtrl.create({ message });
+    const el = await (await this.controller()).create({ message });
     await el.present();
     return { dismiss: async () => void (await el.dismiss()) };
   }
 
+  /**
+   * The loading component comes with the first loader, not with the sign-in screen: Ionic's
+   * controllers share one module with the router and the forms.
+   */
+  private controller(): Promise<LoadingController> {
+    this.loadingCtrl ??= import('@ionic/angular/loading-controller').then(
+      (m) => this.injector.get(m.LoadingController),
+      (err: unknown) => {
+        this.loadingCtrl = undefined;
+        throw err;
+      },
+    );
+    return this.loadingCtrl;
+  }
+
   private async create(): Promise<HTMLIonLoadingElement> {
-    const el = await this.loadingCtrl.create({
+    const el = await (await this.controller()).create({
       spinner: null,
       cssClass: 'image-loading-overlay',
       message: `<img src="${LOADING_IMAGE}" alt="Loading">`,

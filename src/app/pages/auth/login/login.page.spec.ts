@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { logger } from '../../../core/logger';
 import { KeyValueStore } from '../../../platform/key-value-store';
@@ -41,12 +40,14 @@ function setup(reply: () => Observable<unknown> = () => of({ user: USER, token: 
       { provide: NavigationService, useValue: nav },
       { provide: ToastProvider, useValue: toast },
       { provide: ImageLoadingOverlay, useValue: loader },
-      { provide: MenuController, useValue: { enable: vi.fn(async () => undefined) } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LoginPage());
   const globals = TestBed.inject(GlobalVarsProvider);
-  const fill = (username: string, password: string) => page.form.setValue({ username, password });
+  const fill = (username: string, password: string) => {
+    page.username.set(username);
+    page.password.set(password);
+  };
   return { page, store, api, nav, toast, dismiss, globals, fill };
 }
 
@@ -70,7 +71,7 @@ describe('LoginPage', () => {
     fill('  not-an-email ', '  ');
     page.login();
     expect(api.loginUser).toHaveBeenCalledWith({ username: '  not-an-email ', password: '  ' });
-    expect(page.form.controls.username.invalid).toBe(true);
+    expect(page.valid().username).toBe(false);
   });
 
   it('stores user and token, writes isLoggedIn last, loads the state and makes home the root', async () => {
@@ -113,7 +114,7 @@ describe('LoginPage', () => {
     await settle();
     expect(dismiss).toHaveBeenCalled();
     expect(toast.show).toHaveBeenCalledWith(message, expect.objectContaining({ duration: 2000 }));
-    expect(page.form.getRawValue()).toEqual({ username: 'a@x.example', password: 'pw' });
+    expect([page.username(), page.password()]).toEqual(['a@x.example', 'pw']);
     expect(store.writes).toEqual([]);
   });
 
