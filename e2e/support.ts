@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
 
@@ -93,4 +94,44 @@ export async function signIn(
     await expect(page.locator('page-home')).toBeVisible();
     await expect(login).toHaveCount(0);
   }
+}
+
+/** The home screen greets a fresh sign-in with the announcement popup; close it. */
+export async function closeAnnouncement(page: Page): Promise<void> {
+  const popup = page.locator('page-modal-popup');
+  await expect(popup.locator('img')).toBeVisible();
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await expect(popup).toHaveCount(0);
+}
+
+/** A fresh app signed in (the demo student unless told), on the home screen with its popup closed. */
+export async function signInToHome(page: Page, account: { username: string; password: string } = DEMO): Promise<void> {
+  await openFreshApp(page);
+  await signIn(page, account);
+  await closeAnnouncement(page);
+}
+
+/**
+ * Opens a page by name with its parameters through the app's navigation, as a control would: the way in
+ * to screens that no control of this version reaches. Needs the e2e build and a shown root page.
+ */
+export async function openPage(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  type Hooks = { veltoraE2E?: { open(name: string, params?: Record<string, unknown>): Promise<boolean> } };
+  await page.waitForFunction(() => (window as unknown as Hooks).veltoraE2E !== undefined);
+  const opened = await page.evaluate(
+    ([n, p]) => (window as unknown as Hooks).veltoraE2E!.open(n, p),
+    [name, params] as [string, Record<string, unknown> | undefined],
+  );
+  expect(opened, `${name} opened`).toBe(true);
+}
+
+/** Fails on every serious or critical accessibility violation that axe-core finds (in `selector` only, when given). */
+export async function expectAccessible(page: Page, selector?: string): Promise<void> {
+  let axe = new AxeBuilder({ page });
+  if (selector) axe = axe.include(selector);
+  const { violations } = await axe.analyze();
+  const grave = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.slice(0, 4).map((n) => n.target.join(' ')).join(' | ')}`);
+  expect(grave, 'serious or critical accessibility violations').toEqual([]);
 }

@@ -3,6 +3,7 @@ import { menuController } from '@ionic/core/components';
 import { concatMap, filter, tap } from 'rxjs';
 import { ProgressRingComponent } from './components/progress-ring.component';
 import { logger } from './core/logger';
+import { exposeTestHooks } from './e2e-hooks';
 import { MenuHighlight, menuIndex, RateReturn } from './core/menu/menu-highlight';
 import { fullName, headerPicture, isStudentProfile } from './core/profile/profile-view';
 import type { StudentProfile } from './models/student-profile';
@@ -97,6 +98,7 @@ export class AppRootComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.navRef().nativeElement as HTMLIonNavElement);
+    exposeTestHooks(this.navigation);
   }
 
   private onPlatformReady(): void {

@@ -1,4 +1,4 @@
-import { ApplicationRef, ComponentRef, EnvironmentInjector, Injectable, Type, createComponent, inject, reflectComponentType } from '@angular/core';
+import { ApplicationRef, ComponentRef, EnvironmentInjector, Injectable, Injector, Type, createComponent, inject, reflectComponentType } from '@angular/core';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { logger } from './core/logger';
 
@@ -15,8 +15,15 @@ export class PageDelegate implements FrameworkDelegate {
   private readonly injector = inject(EnvironmentInjector);
   private readonly refs = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
 
-  async attachViewToDom(container: HTMLElement, component: Type<unknown>, params?: Record<string, unknown>, cssClasses?: string[]): Promise<HTMLElement> {
-    const ref = createComponent(component, { environmentInjector: this.injector });
+  /** `elementInjector` lets a container (a tab host) provide itself to the pages it shows. */
+  async attachViewToDom(
+    container: HTMLElement,
+    component: Type<unknown>,
+    params?: Record<string, unknown>,
+    cssClasses?: string[],
+    elementInjector?: Injector,
+  ): Promise<HTMLElement> {
+    const ref = createComponent(component, { environmentInjector: this.injector, elementInjector });
     const inputs = new Set((reflectComponentType(component)?.inputs ?? []).map((i) => i.templateName));
     for (const [key, value] of Object.entries(params ?? {})) {
       if (inputs.has(key)) ref.setInput(key, value);

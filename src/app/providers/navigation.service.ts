@@ -164,8 +164,14 @@ export class NavigationService {
     this.direct.set(name, isComponent ? () => Promise.resolve(page as Type<unknown>) : (page as PageLoader));
   }
 
+  /** The tab host shown last is the one `selectTab` speaks to. */
   registerTabHost(host: TabHost | undefined): void {
     this.tabHost = host;
+  }
+
+  /** A closed tab host stops being the app's tab host (unless another has taken its place). */
+  unregisterTabHost(host: TabHost): void {
+    if (this.tabHost === host) this.tabHost = undefined;
   }
 
   selectTab(index: number): void {
