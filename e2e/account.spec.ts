@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { DEMO, injectFault, openFreshApp, outbox, requestsTo, resetServer, signIn, storedValue } from './support';
+import { DEMO, expectAccessible, injectFault, openFreshApp, outbox, requestsTo, resetServer, signIn, storedValue } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -11,6 +11,7 @@ test('a fresh app opens the sign-in screen; signing in sends "global" and stores
   await expect(page.getByText('Login to continue')).toBeVisible();
   await expect(page.locator('page-login .cover-picture')).toHaveJSProperty('complete', true);
   await page.screenshot({ path: 'test-results/screens/sign-in.png' });
+  await expectAccessible(page);
   await signIn(page, DEMO, { untilHome: false });
   const [signin] = await requestsTo(request, '/api/auth/signin', 'POST');
   expect(signin.headers['token']).toBe('global');

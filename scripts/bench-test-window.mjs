@@ -48,13 +48,16 @@ function pageHelpers() {
     // A new section's first question is drawn and typeset (a closing dialog or loader may still fade over it).
     section: () => {
       const first = document.querySelector('page-test .slide');
-      return !!first && !first.__old && slideReady(first);
+      const text = first?.querySelector('.q-content')?.textContent;
+      return !!text && text !== bench.oldFirst && slideReady(first);
     },
   };
-  bench.markOld = () => document.querySelectorAll('page-test .slide').forEach((s) => (s.__old = true));
+  // Slides may be refilled in place: a new section is told by the text of its first question.
+  bench.markOld = () => (bench.oldFirst = document.querySelector('page-test .slide .q-content')?.textContent);
   /** Resolves with the time from the tap to the end of the first frame in which the condition holds. */
   bench.frame = (name, arg) =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error(`the page never showed the state "${name}" ${arg ?? ''}`)), 15000);
       const check = () => {
         if (bench.t0 && conditions[name](arg)) setTimeout(() => resolve(performance.now() - bench.t0), 0);
         else requestAnimationFrame(check);

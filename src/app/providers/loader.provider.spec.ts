@@ -44,7 +44,8 @@ describe('ImageLoadingOverlay', () => {
     const b = loader.present();
     await a.dismiss();
     await a.dismiss();
-    expect(ctrl.create).toHaveBeenCalledTimes(1);
+    // The loading component loads with the first loader.
+    await vi.waitFor(() => expect(ctrl.create).toHaveBeenCalledTimes(1));
     expect(ctrl.overlays[0].dismiss).not.toHaveBeenCalled();
     await b.dismiss();
     expect(ctrl.overlays[0].dismiss).toHaveBeenCalledTimes(1);

@@ -149,7 +149,7 @@ export class NavigationService {
     const component = await this.load(page);
     if (!component) return undefined;
     // The modal element comes with the first modal, not with the first screen.
-    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
+    (await import('./modal-element')).defineModalElement();
     return modalController.create({ ...options, component, componentProps: params, delegate: this.delegate });
   }
 

@@ -10,13 +10,20 @@ import {
 } from '../../core/test/answer-text';
 import type { QuestionOptions } from '../../models/test';
 import type { SafeHtml } from '@angular/platform-browser';
+import { isFormulaOnly } from '../../core/test/formula';
 import { QuestionHtml } from './question-html';
 
 export interface ChoiceItem {
   value: string;
   /** Option HTML (cleaned by Angular's sanitiser, kept by text), or a plain label. */
   html: string | SafeHtml;
+  /** The label is only formulas: the control is named by its letter and described by the label. */
+  formulaOnly?: boolean;
 }
+
+let nextId = 0;
+/** A prefix of element ids unique to one list of options. */
+const optionIds = () => `opt${++nextId}-`;
 
 function optionText(options: QuestionOptions | null | undefined, letter: string): string {
   return String(options?.[`option${letter}` as keyof QuestionOptions] ?? '');
@@ -46,9 +53,11 @@ function optionLabels(
             [value]="item.value"
             [checked]="item.value === selected()"
             [disabled]="readOnly()"
+            [attr.aria-label]="item.formulaOnly ? 'Option ' + item.value : null"
+            [attr.aria-describedby]="item.formulaOnly ? uid + item.value : null"
             (change)="choose(item.value)"
           />
-          <span class="choice-label" [innerHTML]="item.html"></span>
+          <span class="choice-label" [id]="uid + item.value" [innerHTML]="item.html"></span>
         </label>
       }
     </div>
@@ -73,8 +82,10 @@ export class ChoiceOptionList {
       offeredLetters(this.options()).map((l) => ({
         value: l,
         html: this.qhtml.html(optionText(this.options(), l), 'sanitise', this.mathTypeset()),
+        formulaOnly: isFormulaOnly(optionText(this.options(), l)),
       })),
   );
+  readonly uid = optionIds();
   readonly selected = computed(() => answerText(this.value()));
 
   choose(value: string): void {
@@ -120,9 +131,11 @@ export class TrueFalseOptionList {
             type="checkbox"
             [checked]="flags()[index(letter)] === true"
             [disabled]="readOnly()"
+            [attr.aria-label]="formulaOnly()[letter] ? 'Option ' + letter : null"
+            [attr.aria-describedby]="formulaOnly()[letter] ? uid + letter : null"
             (change)="toggle(index(letter), $any($event.target).checked)"
           />
-          <span class="choice-label" [innerHTML]="labels()[letter]"></span>
+          <span class="choice-label" [id]="uid + letter" [innerHTML]="labels()[letter]"></span>
         </label>
       }
     </div>
@@ -139,6 +152,10 @@ export class MultiChoiceOptionList {
 
   readonly letters = computed(() => offeredLetters(this.options()));
   readonly labels = computed(() => optionLabels(this.qhtml, this.options(), this.letters(), this.mathTypeset()));
+  readonly formulaOnly = computed(() =>
+    Object.fromEntries(this.letters().map((l) => [l, isFormulaOnly(optionText(this.options(), l))])),
+  );
+  readonly uid = optionIds();
 
   index(letter: string): number {
     return 'ABCDE'.indexOf(letter);

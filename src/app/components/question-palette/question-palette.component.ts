@@ -18,7 +18,8 @@ import type { ResponseMap, SectionQuestion } from '../../models/test';
     }
     <div class="palette-strip" [class.full-qplt-wndw]="expanded()">
       <div id="queRow" class="que-row">
-        @for (chip of chips(); track chip.id; let i = $index) {
+        <!-- By position: a section change recolours the chips in place. -->
+        @for (chip of chips(); track $index; let i = $index) {
           <div class="chip-wrap">
             <div class="current-bar" [class.current]="i === currentIndex()"></div>
             <button type="button" [id]="'p' + i" [attr.class]="chip.cls" (pointerdown)="press.emit(i)" (click)="jump.emit(i)">
