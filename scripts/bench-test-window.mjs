@@ -25,11 +25,11 @@ const SLIDES = 50;
 function pageHelpers() {
   const bench = { t0: 0 };
   window.__bench = bench;
-  addEventListener('touchend', (e) => (bench.t0 = e.timeStamp), { capture: true, passive: true });
+  window.addEventListener('touchend', (e) => (bench.t0 = e.timeStamp), { capture: true, passive: true });
   // No formula left as source text outside KaTeX's output.
   const typeset = (root) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
-      acceptNode: (n) => (n.parentElement?.closest('.katex') ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+    const walker = document.createTreeWalker(root, window.NodeFilter.SHOW_TEXT, {
+      acceptNode: (n) => (n.parentElement?.closest('.katex') ? window.NodeFilter.FILTER_REJECT : window.NodeFilter.FILTER_ACCEPT),
     });
     for (let n = walker.nextNode(); n; n = walker.nextNode()) if (/\$|\\\(/.test(n.data)) return false;
     return true;
@@ -60,9 +60,9 @@ function pageHelpers() {
       setTimeout(() => reject(new Error(`the page never showed the state "${name}" ${arg ?? ''}`)), 15000);
       const check = () => {
         if (bench.t0 && conditions[name](arg)) setTimeout(() => resolve(performance.now() - bench.t0), 0);
-        else requestAnimationFrame(check);
+        else window.requestAnimationFrame(check);
       };
-      requestAnimationFrame(check);
+      window.requestAnimationFrame(check);
     });
   bench.click = (selector, text) => {
     const el = [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.trim() === text);

@@ -1,9 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { menuController } from '@ionic/core/components';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { logger } from '../../../core/logger';
 import type { User } from '../../../models/user';
 import { KeyValueStore, STORE_KEYS } from '../../../platform/key-value-store';
@@ -80,7 +78,7 @@ export class LoginPage {
   }
 
   constructor() {
-    for (const define of [defineContent, defineItem, defineInput, defineButton]) define();
+    for (const define of [defineContent, defineInput]) define();
   }
 
   ionViewDidEnter(): void {
