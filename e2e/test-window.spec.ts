@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, clearFaults, expectAccessible, injectFault, openFreshApp, requestsTo, resetServer, signIn } from './support';
+import { DEMO, clearFaults, expectAccessible, injectFault, requestsTo, resetServer, signInToHome } from './support';
 
 const RESPONSES = '/api/student/quizmark/useronlinetestqsresponse';
 const SHOTS = process.env['SHOTS_DIR'];
@@ -57,13 +57,7 @@ async function dialog(page: Page, timeout = 5000) {
 }
 
 async function openAsDemo(page: Page): Promise<void> {
-  await openFreshApp(page);
-  await signIn(page, DEMO);
-  // A fresh sign-in is greeted by the announcement popup.
-  const popup = page.locator('page-modal-popup');
-  await expect(popup.locator('img')).toBeVisible();
-  await popup.getByRole('button', { name: 'Close' }).click();
-  await expect(popup).toHaveCount(0);
+  await signInToHome(page, DEMO);
 }
 
 test.beforeEach(async ({ request }) => {

@@ -68,7 +68,11 @@ export class ImageLoadingOverlay {
       spinner: null,
       cssClass: 'image-loading-overlay',
       message: `<img src="${LOADING_IMAGE}" alt="Loading">`,
+      htmlAttributes: { 'aria-label': 'Loading' },
     });
+    // Ionic's message sanitiser drops the image's alt text: it is set again on the element drawn.
+    await el.componentOnReady?.();
+    el.querySelector?.('.loading-content img')?.setAttribute('alt', 'Loading');
     await el.present();
     return el;
   }
