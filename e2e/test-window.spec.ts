@@ -1,63 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, clearFaults, expectAccessible, injectFault, requestsTo, resetServer, signInToHome } from './support';
+import { DEMO, clearFaults, expectAccessible, injectFault, requestsTo, resetServer } from './support';
+import { chip, enterTest, footerButton, onQuestion, openAsDemo, pick, saveAndNext, slide, startFromHome, testPage } from './test-window-steps';
+import { expectTextsAsWritten } from './texts';
 
 const RESPONSES = '/api/student/quizmark/useronlinetestqsresponse';
 const SHOTS = process.env['SHOTS_DIR'];
 
-const testPage = (page: Page) => page.locator('page-test');
-const slide = (page: Page, i: number) => testPage(page).locator('.slide').nth(i);
-const chip = (page: Page, i: number) => testPage(page).locator(`#p${i}`);
-const footerButton = (page: Page, name: string) => testPage(page).locator('ion-footer .buttons button', { hasText: name });
-
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function startFromHome(page: Page, title: string): Promise<void> {
-  const card = page.locator('page-home .test-card', { hasText: title });
-  await card.click();
-  await card.getByRole('button', { name: 'Start Test' }).click();
-  await expect(page.locator('page-test-instructions')).toBeVisible();
-}
-
-/** Next on the instructions until the test window shows. */
-async function enterTest(page: Page, presses: number): Promise<void> {
-  const instructions = page.locator('page-test-instructions');
-  for (let i = 0; i < presses; i++) await instructions.getByRole('button', { name: 'Next' }).click();
-  await expect(testPage(page)).toBeVisible();
-  await expect(instructions).toHaveCount(0);
-}
-
-/** Waits until question i is the one on screen. */
-async function onQuestion(page: Page, i: number): Promise<void> {
-  await expect(slide(page, i)).toBeInViewport({ ratio: 0.9 });
-  await expect(testPage(page).locator('.current-bar.current')).toHaveCount(1);
-  await expect(
-    chip(page, i).locator('xpath=preceding-sibling::div[contains(concat(" ", @class, " "), " current ")]'),
-  ).toHaveCount(1);
 }
 
 async function choose(page: Page, i: number, label: string): Promise<void> {
   await slide(page, i).locator('label', { hasText: label }).first().click();
 }
 
-/** Picks the single-choice item whose value is `value` ("A" … "E", "true", "false"). */
-async function pick(page: Page, i: number, value: string): Promise<void> {
-  await slide(page, i).locator(`label:has(input[value="${value}"])`).click();
-}
-
-async function saveAndNext(page: Page): Promise<void> {
-  await footerButton(page, 'Save & Next').click();
-}
-
 async function dialog(page: Page, timeout = 5000) {
   const d = page.locator('page-exit-confirm');
   await expect(d).toBeVisible({ timeout });
   return d;
-}
-
-async function openAsDemo(page: Page): Promise<void> {
-  await signInToHome(page, DEMO);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -79,6 +39,7 @@ test('practice test: answered across sections, left by Exit, resumed with answer
   await expect(page.locator('page-test-instructions')).toContainText('General Instructions');
   await shot(page, '01-general-instructions');
   await expectAccessible(page);
+  await expectTextsAsWritten(page, ['General Instructions']);
   await page.locator('page-test-instructions').getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('.own-instructions')).toContainText('This practice test has two sections');
   await shot(page, '02-own-instructions');
@@ -91,6 +52,7 @@ test('practice test: answered across sections, left by Exit, resumed with answer
   await expect(slide(page, 0).locator('.katex').first()).toBeVisible();
   await shot(page, '03-mcq');
   await expectAccessible(page);
+  await expectTextsAsWritten(page, ['Save & Next', 'Mark for Review & Next', 'Clear', 'Physics']);
   await pick(page, 0, 'B');
   await saveAndNext(page);
   await onQuestion(page, 1);
@@ -135,6 +97,7 @@ test('practice test: answered across sections, left by Exit, resumed with answer
   const exit = await dialog(page);
   await expect(exit).toContainText('Do you want to exit the test?');
   await shot(page, '11-exit-dialog');
+  await expectTextsAsWritten(page, ['Exit', 'Do you want to exit the test?', 'Cancel']);
   await exit.getByRole('button', { name: 'Exit' }).click();
   await expect(page.locator('page-home')).toBeVisible();
   await expect(testPage(page)).toHaveCount(0);
@@ -205,6 +168,7 @@ test('live test: answers survive a reload and are removed after the one submissi
   await testPage(page).getByRole('button', { name: 'Submit' }).click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Are you sure want to submit?');
+  await expectTextsAsWritten(page, ['Cancel', 'Submit']);
   await alert.getByRole('button', { name: 'Submit' }).dblclick();
   await expect(page.locator('page-home')).toBeVisible();
   await expect(testPage(page)).toHaveCount(0);
@@ -234,6 +198,7 @@ test('time-out: the question shown is saved, the dialog submits once', async ({ 
   await expect(testPage(page).locator('.submit-btn')).toContainText('SubmitTest');
   await expect(footerButton(page, 'Clear')).toHaveCount(0);
   await shot(page, '14-timeout-dialog');
+  await expectTextsAsWritten(page, ['Timout', 'Submit']);
   const updates = await requestsTo(request, `${RESPONSES}/resp-drill-1`, 'PUT');
   expect(JSON.parse(updates.at(-1)!.body)).toMatchObject({ answer: 'C', status: 'answered' });
   await timeout.getByRole('button', { name: 'Submit' }).click();
@@ -256,7 +221,9 @@ test('faults: a failing save is kept and sent again, a slow section saves nothin
   await pick(page, 0, 'C');
   await saveAndNext(page);
   await expect(page.locator('ion-toast')).toContainText('Your answer could not be saved');
-  await expect(chip(page, 0)).toHaveClass('footer-ques answered');
+  // Kept on the phone and marked until the server confirms it.
+  await expect(chip(page, 0)).toHaveClass('footer-ques answered unsaved');
+  await expect(chip(page, 0)).toHaveAccessibleName('1, not saved yet');
   await onQuestion(page, 1);
   await choose(page, 1, 'Mass');
   await injectFault(request, {

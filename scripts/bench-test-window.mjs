@@ -77,7 +77,7 @@ function pageHelpers() {
   };
 }
 
-const server = spawn(process.execPath, ['server/main.mjs', '--api-port', String(API_PORT), '--app-port', String(APP_PORT), '--dist', DIST], {
+const server = spawn(process.execPath, ['server/main.mjs', '--test-controls', '--api-port', String(API_PORT), '--app-port', String(APP_PORT), '--dist', DIST], {
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 await new Promise((resolve, reject) => {

@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { concatMap, filter, tap } from 'rxjs';
 import { ProgressRingComponent } from './components/progress-ring.component';
@@ -22,8 +22,9 @@ import { GlobalVarsProvider } from './providers/global-vars.provider';
 import { HOME_PAGE, NavigationService } from './providers/navigation.service';
 import { NetworkInformationProvider } from './providers/network-information.provider';
 import { SETTINGS } from './settings';
-import { defineShellElements, loadMenuElementsWhenIdle } from './shell-elements';
+import { defineShellElements, loadMenuElements, loadMenuElementsWhenIdle } from './shell-elements';
 import { platformReady } from './platform/native';
+import { isKeptKey } from './core/test/kept-answers';
 
 export interface MenuRow {
   title: string;
@@ -56,6 +57,7 @@ export const SHARE_MESSAGE =
 })
 export class AppRootComponent implements AfterViewInit {
   private readonly navigation = inject(NavigationService);
+  private readonly injector = inject(Injector);
   private readonly events = inject(EventsProvider);
   private readonly store = inject(KeyValueStore);
   private readonly globalVars = inject(GlobalVarsProvider);
@@ -96,9 +98,14 @@ export class AppRootComponent implements AfterViewInit {
     void loadMenuElementsWhenIdle(this.chooseRoot()).catch((err: unknown) => logger.error('menu elements failed to load', err));
   }
 
+  /** Also when the menu opens: rows whose code could not be fetched at start are tried again. */
+  loadMenuRows(): void {
+    loadMenuElements().catch((err: unknown) => logger.error('menu elements failed to load', err));
+  }
+
   ngAfterViewInit(): void {
     this.navigation.attach(this.navRef().nativeElement as HTMLIonNavElement);
-    exposeTestHooks(this.navigation);
+    exposeTestHooks(this.navigation, this.injector);
   }
 
   private onPlatformReady(): void {
@@ -157,9 +164,15 @@ export class AppRootComponent implements AfterViewInit {
 
   loadProfile(): void {
     void this.menu.close();
+    const before = this.highlight.snapshot();
     if (!this.highlight.openProfile()) return;
     this.syncHighlight();
-    void this.navigation.push('ProfilePage');
+    void this.navigation.push('ProfilePage').then((opened) => {
+      // A profile that could not be opened (its code not loaded) can be opened by the next tap.
+      if (opened) return;
+      this.highlight.restore(before);
+      this.syncHighlight();
+    });
   }
 
   /** The shown photo goes to the viewer; the default picture starts the photo change. */
@@ -297,7 +310,8 @@ export class AppRootComponent implements AfterViewInit {
 
   logout(): void {
     void this.menu.close();
-    this.store.clear().catch((err: unknown) => logger.error('store not cleared', err));
+    // Unconfirmed practice answers stay with their student, who sends them at the next resume.
+    this.store.clearExcept(isKeptKey).catch((err: unknown) => logger.error('store not cleared', err));
     void this.navigation.setRoot('LoginPage');
     this.highlight.logout();
     this.syncHighlight();

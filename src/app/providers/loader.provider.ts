@@ -2,8 +2,6 @@ import { Injectable, Injector, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { logger } from '../core/logger';
 
-export const LOADING_IMAGE = 'assets/imgs/loading.gif';
-
 /** A loader that can be dismissed before it has finished appearing. */
 export interface LoaderHandle {
   dismiss(): Promise<void>;
@@ -66,13 +64,10 @@ export class ImageLoadingOverlay {
   private async create(): Promise<HTMLIonLoadingElement> {
     const el = await (await this.controller()).create({
       spinner: null,
+      // The animated image is the overlay's background (global.scss): overlays take no HTML.
       cssClass: 'image-loading-overlay',
-      message: `<img src="${LOADING_IMAGE}" alt="Loading">`,
       htmlAttributes: { 'aria-label': 'Loading' },
     });
-    // Ionic's message sanitiser drops the image's alt text: it is set again on the element drawn.
-    await el.componentOnReady?.();
-    el.querySelector?.('.loading-content img')?.setAttribute('alt', 'Loading');
     await el.present();
     return el;
   }

@@ -11,6 +11,7 @@ import { NavigationService } from '../../../providers/navigation.service';
 import { ToastProvider } from '../../../providers/toast.provider';
 import { FIELDS_EMPTY, LoginPage, SIGN_IN_NOT_SAVED } from './login.page';
 import { MemoryStore } from '../../../../testing/memory-store';
+import { leave, typeInto } from '../../../../testing/ion-input';
 
 class FakeStore extends MemoryStore {
   writes: string[] = [];
@@ -66,12 +67,37 @@ describe('LoginPage', () => {
     expect(toast.show).toHaveBeenCalledWith(FIELDS_EMPTY, expect.objectContaining({ duration: 2000, position: 'top', cssClass: 'toast-back' }));
   });
 
-  it('sends the fields exactly as typed, even when not shaped like an e-mail address', () => {
-    const { page, api, fill } = setup();
-    fill('  not-an-email ', '  ');
-    page.login();
+  it('sends the fields exactly as typed into the screen, blanks included, even when not shaped like an e-mail address', async () => {
+    const { api } = setup();
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const username = await typeInto(el.querySelector('ion-input[name=username]'), '  not-an-email ');
+    await typeInto(el.querySelector('ion-input[name=password]'), '  ');
+    expect(username.inputMode).toBe('email');
+    fixture.componentInstance.loadPage('login');
     expect(api.loginUser).toHaveBeenCalledWith({ username: '  not-an-email ', password: '  ' });
-    expect(page.valid().username).toBe(false);
+    expect(fixture.componentInstance.valid().username).toBe(false);
+  });
+
+  it('a field left empty shows its hint; typing into it hides the hint', async () => {
+    setup();
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const hints = () => [...el.querySelectorAll('.hint')].map((h) => h.textContent);
+    expect(hints()).toEqual([]);
+    const username = await typeInto(el.querySelector('ion-input[name=username]'), '');
+    leave(username);
+    fixture.detectChanges();
+    expect(hints()).toEqual(['*Username required']);
+    const password = await typeInto(el.querySelector('ion-input[name=password]'), '');
+    leave(password);
+    fixture.detectChanges();
+    expect(hints()).toEqual(['*Username required', '*Password required']);
+    await typeInto(el.querySelector('ion-input[name=username]'), 'a');
+    fixture.detectChanges();
+    expect(hints()).toEqual(['*Password required']);
   });
 
   it('stores user and token, writes isLoggedIn last, loads the state and makes home the root', async () => {
