@@ -1,15 +1,17 @@
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 
 /**
  * The shell uses Ionic's elements directly rather than their Angular wrappers: the wrappers share
  * one module with every other wrapper, and through it whatever any lazy page uses would land in the
- * first bundle. Only the frame is defined at start; the menu and its rows come with `loadMenuElements`.
+ * first bundle. Only the frame (with the menu itself, which pages switch off and on) is defined at
+ * start; the menu's rows come with `loadMenuElements`.
  */
 export function defineShellElements(): void {
-  for (const define of [defineApp, defineSplitPane, defineContent, defineNav]) define();
+  for (const define of [defineApp, defineSplitPane, defineMenu, defineContent, defineNav]) define();
 }
 
 let menuElements: Promise<void> | undefined;

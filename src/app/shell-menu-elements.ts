@@ -1,7 +1,6 @@
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
-import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
@@ -9,5 +8,5 @@ import { bookmark, briefcase, camera, cart, clipboard, home, location, logOut, m
 
 export function defineMenuElements(): void {
   addIcons({ home, medal, cart, briefcase, clipboard, bookmark, location, trendingUp, starHalf, shareSocial, logOut, camera });
-  for (const define of [defineMenu, defineList, defineItem, defineIcon, defineLabel, defineFooter]) define();
+  for (const define of [defineList, defineItem, defineIcon, defineLabel, defineFooter]) define();
 }
