@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ImageLoadingOverlay } from './loader.provider';
+import { ImageLoadingOverlay, LOADING_ELEMENTS } from './loader.provider';
 
 function fakeLoadingController() {
   const overlays: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
@@ -23,7 +22,7 @@ describe('ImageLoadingOverlay', () => {
 
   beforeEach(() => {
     ctrl = fakeLoadingController();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: ctrl }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LOADING_ELEMENTS, useValue: async () => ctrl }] });
     loader = TestBed.inject(ImageLoadingOverlay);
   });
 

@@ -1,6 +1,20 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { LoadingOptions } from '@ionic/core/components';
 import { logger } from '../core/logger';
+
+/** What the loader needs of Ionic's loading controller. */
+export interface LoadingElements {
+  create(options: LoadingOptions): Promise<HTMLIonLoadingElement>;
+}
+
+/**
+ * Loads Ionic's loading element with the first loader, not with the sign-in screen, and without
+ * the Angular wrapper (its module brings the router and the forms).
+ */
+export const LOADING_ELEMENTS = new InjectionToken<() => Promise<LoadingElements>>('loading elements', {
+  providedIn: 'root',
+  factory: () => () => import('./loading-element').then((m) => m.loadingElementController()),
+});
 
 /** A loader that can be dismissed before it has finished appearing. */
 export interface LoaderHandle {
@@ -13,8 +27,8 @@ export interface LoaderHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class ImageLoadingOverlay {
-  private readonly injector = inject(Injector);
-  private loadingCtrl?: Promise<LoadingController>;
+  private readonly loadElements = inject(LOADING_ELEMENTS);
+  private loadingCtrl?: Promise<LoadingElements>;
   private open = 0;
   private overlay?: Promise<HTMLIonLoadingElement>;
 
@@ -46,18 +60,12 @@ export class ImageLoadingOverlay {
     return { dismiss: async () => void (await el.dismiss()) };
   }
 
-  /**
-   * The loading component comes with the first loader, not with the sign-in screen: Ionic's
-   * controllers share one module with the router and the forms.
-   */
-  private controller(): Promise<LoadingController> {
-    this.loadingCtrl ??= import('@ionic/angular/loading-controller').then(
-      (m) => this.injector.get(m.LoadingController),
-      (err: unknown) => {
-        this.loadingCtrl = undefined;
-        throw err;
-      },
-    );
+  /** A failed load (no connection) is forgotten, so the next loader tries again. */
+  private controller(): Promise<LoadingElements> {
+    this.loadingCtrl ??= this.loadElements().catch((err: unknown) => {
+      this.loadingCtrl = undefined;
+      throw err;
+    });
     return this.loadingCtrl;
   }
 
