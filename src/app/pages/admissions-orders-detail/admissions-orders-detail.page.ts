@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -29,7 +29,7 @@ interface PaymentTransaction {
   templateUrl: './admissions-orders-detail.page.html',
   styleUrl: '../admissions-orders/orders.scss',
 })
-export class AdmissionsOrdersDetailPage {
+export class AdmissionsOrdersDetailPage implements OnInit {
   private readonly api = inject(AppServicesProvider);
   private readonly navigation = inject(NavigationService);
   private readonly user = inject(GlobalVarsProvider).getUserData();

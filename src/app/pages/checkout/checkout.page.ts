@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,7 +26,7 @@ interface OrderToPay {
   templateUrl: './checkout.page.html',
   styleUrl: '../program-checkout/checkout-rows.scss',
 })
-export class CheckoutPage {
+export class CheckoutPage implements OnInit {
   readonly order = input<OrderToPay>({});
   readonly flow = new PaymentFlow({ noChoice: 'Please select payment options!', loadFailed: 'Error in loading payment options!' });
   readonly amount = amountText;

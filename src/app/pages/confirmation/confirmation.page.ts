@@ -34,6 +34,7 @@ export class ConfirmationPage {
   private readonly navigation = inject(NavigationService);
 
   constructor() {
+    addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline });
     // Each time it is left, the page below goes too, so the student lands where the buying started.
     useLeaveGuard(async () => {
       const below = (await this.navigation.length()) - 2;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { logger } from '../../core/logger';
@@ -27,7 +27,7 @@ import { SETTINGS } from '../../settings';
     ion-button { text-transform: none; }
   `,
 })
-export class MakePaymentPage {
+export class MakePaymentPage implements OnInit {
   private readonly browser = inject(InAppBrowserAdapter);
   private readonly navigation = inject(NavigationService);
   readonly url = input<string | undefined>(undefined);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -29,7 +29,7 @@ function choices(reply: unknown, label: string): Choice[] {
   templateUrl: './modal-filter-program.page.html',
   styleUrl: './modal-filter-program.page.scss',
 })
-export class ModalFilterProgramPage {
+export class ModalFilterProgramPage implements OnInit {
   private readonly api = inject(AppServicesProvider);
   private readonly navigation = inject(NavigationService);
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +21,7 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
   templateUrl: './program-checkout.page.html',
   styleUrl: './checkout-rows.scss',
 })
-export class ProgramCheckoutPage {
+export class ProgramCheckoutPage implements OnInit {
   readonly order = input<PayableOrder>({});
   readonly product = input<{ title?: string; alias?: string }>({});
   readonly program = input<{ valueAlias?: string } | undefined>(undefined);
