@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, injectFault, openMenu, openModal, openPage, requestsTo, resetServer, signInToHome } from './support';
+import { expectTextsAsWritten } from './texts';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -40,6 +41,7 @@ test('the orders show their state; a failed, then a part and a full payment from
   await expect(due.locator('.when')).toHaveText('20 Dec, 2026 02:45 PM');
   await expect(card(page, 'VC0990').locator('.paid')).toHaveText('Paid');
   await expectAccessible(page, 'page-admissions-orders ion-content');
+  await expectTextsAsWritten(page, ['Admissions/Orders', 'OrderVC0991', 'Pay Now', 'Paid']);
   await page.screenshot({ path: 'test-results/screens/orders.png' });
 
   // Pay Now on the card opens the payment only.
@@ -53,6 +55,7 @@ test('the orders show their state; a failed, then a part and a full payment from
   await chooseOption(page, 'page-checkout', 'Part Payment-Rs.1000');
   await expect(checkout.locator('.payable')).toHaveText('Rs. 1000');
   await expectAccessible(page, 'page-checkout ion-content');
+  await expectTextsAsWritten(page, ['Payment', 'Program/Product', 'Total Remaining', 'Proceed to Payment']);
   await pay(page, 'page-checkout', 'Payment fails');
   const [update] = await requestsTo(request, '/api/cmn/order/ord-seed-1', 'PUT');
   expect(JSON.parse(update.body)).toEqual({ paymentOption: 'Part Payment', paymentOptionAmt: 1000 });
@@ -70,6 +73,7 @@ test('the orders show their state; a failed, then a part and a full payment from
   await expect(detail.locator('.due-amount')).toHaveText('Rs. 1499');
   await expect(detail.locator('.tranSuccess')).toHaveText('Success');
   await expectAccessible(page, 'page-admissions-orders-detail ion-content');
+  await expectTextsAsWritten(page, ['Order summary', 'Transections', 'Due Amount']);
   await page.screenshot({ path: 'test-results/screens/order-detail.png' });
 
   await detail.getByRole('button', { name: 'Pay Now' }).click();
@@ -115,6 +119,7 @@ test('the pages no control opens: programme types, the filter, a package with it
   const [first] = await requestsTo(request, '/api/public/data/product-types');
   expect(first.query).toEqual({ productCategory: '5b47f7ef1e899567332d1d0a' });
   await expectAccessible(page, 'page-program-types ion-content');
+  await expectTextsAsWritten(page, ['Program Types', 'Classroom Programme']);
   await page.screenshot({ path: 'test-results/screens/program-types.png' });
 
   const filter = openModal(page, 'ModalFilterProgramPage', { filterParams: { center: 'ce1', session: 'ss2', course: '' } });
@@ -122,6 +127,7 @@ test('the pages no control opens: programme types, the filter, a package with it
   await expect(dialog.locator('ion-select').nth(1)).toHaveText(/2027-28/);
   await expect(dialog.getByRole('button', { name: 'Clear Filter' })).toBeVisible();
   await expectAccessible(page, 'page-modal-filter-program ion-content');
+  await expectTextsAsWritten(page, ['Center', 'Session', 'Course', 'Clear Filter', 'Cancel', 'Ok']);
   await dialog.getByRole('button', { name: 'Clear Filter' }).click();
   await expect(dialog.getByRole('button', { name: 'Clear Filter' })).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Ok' }).click();
@@ -147,6 +153,7 @@ test('the pages no control opens: programme types, the filter, a package with it
   expect(await pkg.locator('.batch').evaluateAll((cards) => cards.map((c) => getComputedStyle(c).borderLeftColor))).toEqual(['rgb(233, 30, 99)', 'rgb(0, 121, 107)']);
   expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
   await expectAccessible(page, 'page-package-detail ion-content');
+  await expectTextsAsWritten(page, ['Batch', 'Available Batches', 'Buy Now']);
   await pkg.getByRole('button', { name: 'Class days and times' }).click();
   const slots = page.locator('page-modal-day-slots');
   await expect(slots.locator('h3')).toHaveText(['Wed']);
@@ -159,6 +166,7 @@ test('the pages no control opens: programme types, the filter, a package with it
   await expect(summary.locator('.row').filter({ hasText: 'Centre/Branch' }).locator('.value')).toHaveText('Pune Central');
   await expect(summary.locator('ion-select')).toHaveText(/Evening/);
   await expectAccessible(page, 'page-program-summary ion-content');
+  await expectTextsAsWritten(page, ['Summary', 'Select Batch', 'Proceed to Checkout']);
   await summary.getByRole('button', { name: 'Back' }).click();
 
   const url = `${await page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="veltora-api-base"]')!.content)}/api/sales/order/make-online-payment?storeId=store-veltora&orderId=ord-seed-1&nodeId=ord-seed-1-full&orderNo=VC0991&totalAmount=2499&redirectUrl=x&cancelUrl=y`;
@@ -168,6 +176,7 @@ test('the pages no control opens: programme types, the filter, a package with it
   const retry = page.locator('page-make-payment');
   await expect(retry.locator('h2')).toHaveText('Payment has been canceled');
   await expectAccessible(page, 'page-make-payment ion-content');
+  await expectTextsAsWritten(page, ['Payment has been canceled', 'Try Again', 'Cancel']);
   await retry.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.locator('.in-app-browser')).toHaveCount(1);
   await page.getByRole('button', { name: 'Close browser' }).click();
