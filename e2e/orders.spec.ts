@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, injectFault, openMenu, openModal, openPage, requestsTo, resetServer, signInToHome } from './support';
+import { SECOND, expectAccessible, injectFault, openMenu, openModal, openPage, requestsTo, resetServer, signInToHome } from './support';
 import { expectTextsAsWritten } from './texts';
 
 test.beforeEach(async ({ request }) => {
@@ -188,4 +188,114 @@ test('the pages no control opens: programme types, the filter, a package with it
   await page.locator('page-make-payment').getByRole('button', { name: 'Cancel' }).click();
   await openPage(page, 'ApplyPage');
   await expect(page.locator('page-apply ion-title')).toHaveText('Apply');
+});
+
+async function openCatalogue(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Programs' }).click();
+  await expect(page.locator('page-programs ion-title')).toHaveText('Programs');
+}
+
+/** From the catalogue card of a product to its order summary. */
+async function buy(page: Page, alias: string): Promise<void> {
+  await page.locator('page-programs ion-card').filter({ hasText: alias }).getByRole('button', { name: 'Buy Now' }).click();
+  await page.locator('page-test-list-new').getByRole('button', { name: 'Buy Now' }).click();
+  await expect(page.locator('page-program-summary ion-title')).toHaveText('Summary');
+}
+
+const summaryValue = (page: Page, label: string) => page.locator('page-program-summary .row').filter({ has: page.getByText(label, { exact: true }) }).locator('.value');
+
+test('the buying road: catalogue, summary, checkout, an option, pay; the orders then show it paid', async ({ page, request }) => {
+  await signInToHome(page);
+  await openCatalogue(page);
+  await expect(page.locator('page-programs .fee').first()).toHaveText('Fee - Rs.2999');
+  await expect(page.locator('ion-menu #menu3')).toHaveClass(/marked/);
+  await expectAccessible(page, 'page-programs');
+  await expectTextsAsWritten(page, ['Programs', 'Buy Now', 'Fee - Rs.2999']);
+  await page.screenshot({ path: 'test-results/screens/programs.png' });
+  await buy(page, 'JEE Main 2027 Test Series');
+  await expect(summaryValue(page, 'Product')).toHaveText('JEE Main Test Series 2027');
+  await expect(summaryValue(page, 'Amount')).toHaveText('₹ 2999');
+  await expectAccessible(page, 'page-program-summary');
+  await page.screenshot({ path: 'test-results/screens/summary-test-series.png' });
+  await page.locator('page-program-summary').getByRole('button', { name: 'Proceed to Checkout' }).click();
+
+  const checkout = page.locator('page-program-checkout');
+  await expect(checkout.locator('ion-title')).toHaveText('Checkout');
+  await expect(checkout.locator('.row').filter({ hasText: 'Product' }).locator('.value')).toHaveText('JEE Main Test Series 2027');
+  await expect(checkout.locator('.payable')).toHaveText('Rs. 0');
+  await chooseOption(page, 'page-program-checkout', 'Full Payment-Rs.2999');
+  await expect(checkout.locator('.payable')).toHaveText('Rs. 2999');
+  await expectAccessible(page, 'page-program-checkout');
+  await expectTextsAsWritten(page, ['Checkout', 'Payment Options', 'Discount', 'Payable Amount', 'Proceed to Payment']);
+  await checkout.getByRole('button', { name: 'Proceed to Payment' }).click();
+  await expect(page.frameLocator('.in-app-browser iframe').locator('h2')).toHaveText(/Pay for order VC\d+/);
+  await page.screenshot({ path: 'test-results/screens/payment-frame.png' });
+  await page.frameLocator('.in-app-browser iframe').getByRole('link', { name: 'Pay now' }).click();
+  await expect(page.locator('.in-app-browser')).toHaveCount(0);
+
+  const [placed] = await requestsTo(request, '/api/cmn/order/place-order', 'POST');
+  const body = JSON.parse(placed.body);
+  expect(Object.keys(body.order)).toEqual([
+    'batch', 'center', 'course', 'stream', 'discountDetail', 'isShipping', 'product', 'session', 'shippingAddress', 'store', 'total',
+    'tracer', 'productCategory', 'productType',
+  ]);
+  expect(body.order).toMatchObject({ batch: '', stream: 'st1', product: ['prod-jee-2027'], total: 2999 });
+
+  await checkout.getByRole('button', { name: 'Back' }).click();
+  await page.locator('page-program-summary').getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await expect(page.locator('page-program-checkout ion-title')).toHaveText('Checkout');
+  expect(await requestsTo(request, '/api/cmn/order/place-order', 'POST')).toHaveLength(1);
+
+  await page.locator('page-program-checkout').getByRole('button', { name: 'Back' }).click();
+  await page.locator('page-program-summary').getByRole('button', { name: 'Back' }).click();
+  await page.locator('page-test-list-new').getByRole('button', { name: 'Back' }).click();
+  await page.locator('page-programs').getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('ion-menu #menu-header')).toBeVisible();
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Admissions/Orders' }).click();
+  const newest = page.locator('page-admissions-orders ion-card').filter({ hasText: 'JEE Main Test Series 2027' });
+  await expect(newest.locator('.paid')).toHaveText('Paid');
+  await newest.click();
+  await expect(page.locator('page-admissions-orders-detail .tranSuccess')).toHaveText('Success');
+});
+
+test('a free product ends on the confirmation; "View Test" goes back to the catalogue', async ({ page, request }) => {
+  await signInToHome(page);
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('button', { name: 'Apply Online' }).click();
+  await expect(page.locator('page-programs ion-title')).toHaveText('Programs');
+  await buy(page, 'Free Sample Tests');
+  await page.locator('page-program-summary').getByRole('button', { name: 'Proceed to Checkout' }).click();
+  const done = page.locator('page-confirmation');
+  await expect(done.getByText('Order processed successfully')).toBeVisible();
+  await expectAccessible(page, 'page-confirmation');
+  await expectTextsAsWritten(page, ['Order processed successfully', 'View Test']);
+  await page.screenshot({ path: 'test-results/screens/confirmation.png' });
+  await done.getByRole('button', { name: 'View Test' }).click();
+  await expect(page.locator('page-programs')).toBeVisible();
+  await expect(page.locator('page-program-summary, page-test-list-new, page-confirmation')).toHaveCount(0);
+  const [placed] = await requestsTo(request, '/api/cmn/order/place-order', 'POST');
+  expect(JSON.parse(placed.body).order.autoAssigned).toBe(true);
+});
+
+test('the second account completes its record first; a failing and a slow order', async ({ page, request }) => {
+  await signInToHome(page, SECOND);
+  await openCatalogue(page);
+  await buy(page, 'MHT-CET 2027 Practice');
+  const summary = page.locator('page-program-summary');
+  await injectFault(request, { method: 'POST', path: '/api/cmn/order/place-order', status: 500, body: { message: 'Orders are paused' }, times: 1 });
+  await summary.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Orders are paused');
+  const [update] = await requestsTo(request, '/api/student-manager/student/s2002', 'PUT');
+  expect(JSON.parse(update.body)).toEqual({ majorStream: 'st1', majorCourse: 'c1', session: 'ss1' });
+
+  await injectFault(request, { method: 'POST', path: '/api/cmn/order/place-order', delayMs: 1000, times: 1 });
+  await summary.getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await summary.getByRole('button', { name: 'Proceed to Checkout' }).click({ force: true }).catch(() => undefined);
+  await expect(page.locator('page-program-checkout ion-title')).toHaveText('Checkout');
+  expect(await requestsTo(request, '/api/cmn/order/place-order', 'POST')).toHaveLength(2);
+  expect(await requestsTo(request, '/api/student-manager/student/s2002', 'PUT')).toHaveLength(1);
+  const body = JSON.parse((await requestsTo(request, '/api/cmn/order/place-order', 'POST'))[1].body);
+  expect(body.order.stream).toBe('st1');
+  await expect(page.locator('page-program-checkout .row').filter({ hasText: 'Name' }).locator('.value')).toHaveText('Rohan Iyer');
 });
