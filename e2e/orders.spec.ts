@@ -281,7 +281,7 @@ test('a free product ends on the confirmation; "View Test" goes back to the cata
 test('the second account completes its record first; a failing and a slow order', async ({ page, request }) => {
   await signInToHome(page, SECOND);
   await openCatalogue(page);
-  await buy(page, 'MHT-CET 2027 Practice');
+  await buy(page, 'NEET 2027 Test Series');
   const summary = page.locator('page-program-summary');
   await injectFault(request, { method: 'POST', path: '/api/cmn/order/place-order', status: 500, body: { message: 'Orders are paused' }, times: 1 });
   await summary.getByRole('button', { name: 'Proceed to Checkout' }).click();
