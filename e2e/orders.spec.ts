@@ -40,7 +40,7 @@ test('the orders show their state; a failed, then a part and a full payment from
   await expect(due.locator('.due')).toHaveText('Pending');
   await expect(due.locator('.when')).toHaveText('20 Dec, 2026 02:45 PM');
   await expect(card(page, 'VC0990').locator('.paid')).toHaveText('Paid');
-  await expectAccessible(page, 'page-admissions-orders ion-content');
+  await expectAccessible(page, 'page-admissions-orders');
   await expectTextsAsWritten(page, ['Admissions/Orders', 'OrderVC0991', 'Pay Now', 'Paid']);
   await page.screenshot({ path: 'test-results/screens/orders.png' });
 
@@ -54,7 +54,7 @@ test('the orders show their state; a failed, then a part and a full payment from
   await expect(page.locator('ion-toast')).toContainText('Please select payment options!');
   await chooseOption(page, 'page-checkout', 'Part Payment-Rs.1000');
   await expect(checkout.locator('.payable')).toHaveText('Rs. 1000');
-  await expectAccessible(page, 'page-checkout ion-content');
+  await expectAccessible(page, 'page-checkout');
   await expectTextsAsWritten(page, ['Payment', 'Program/Product', 'Total Remaining', 'Proceed to Payment']);
   await pay(page, 'page-checkout', 'Payment fails');
   const [update] = await requestsTo(request, '/api/cmn/order/ord-seed-1', 'PUT');
@@ -72,7 +72,7 @@ test('the orders show their state; a failed, then a part and a full payment from
   await page.locator('page-checkout').getByRole('button', { name: 'Back' }).click();
   await expect(detail.locator('.due-amount')).toHaveText('Rs. 1499');
   await expect(detail.locator('.tranSuccess')).toHaveText('Success');
-  await expectAccessible(page, 'page-admissions-orders-detail ion-content');
+  await expectAccessible(page, 'page-admissions-orders-detail');
   await expectTextsAsWritten(page, ['Order summary', 'Transections', 'Due Amount']);
   await page.screenshot({ path: 'test-results/screens/order-detail.png' });
 
@@ -118,7 +118,7 @@ test('the pages no control opens: programme types, the filter, a package with it
   await expect(types.locator('img').nth(1)).toHaveAttribute('src', 'assets/imgs/program-type.png');
   const [first] = await requestsTo(request, '/api/public/data/product-types');
   expect(first.query).toEqual({ productCategory: '5b47f7ef1e899567332d1d0a' });
-  await expectAccessible(page, 'page-program-types ion-content');
+  await expectAccessible(page, 'page-program-types');
   await expectTextsAsWritten(page, ['Program Types', 'Classroom Programme']);
   await page.screenshot({ path: 'test-results/screens/program-types.png' });
 
@@ -126,7 +126,7 @@ test('the pages no control opens: programme types, the filter, a package with it
   const dialog = page.locator('page-modal-filter-program');
   await expect(dialog.locator('ion-select').nth(1)).toHaveText(/2027-28/);
   await expect(dialog.getByRole('button', { name: 'Clear Filter' })).toBeVisible();
-  await expectAccessible(page, 'page-modal-filter-program ion-content');
+  await expectAccessible(page, 'page-modal-filter-program');
   await expectTextsAsWritten(page, ['Center', 'Session', 'Course', 'Clear Filter', 'Cancel', 'Ok']);
   await dialog.getByRole('button', { name: 'Clear Filter' }).click();
   await expect(dialog.getByRole('button', { name: 'Clear Filter' })).toHaveCount(0);
@@ -152,7 +152,7 @@ test('the pages no control opens: programme types, the filter, a package with it
   await expect(pkg.locator('.seats-row').first()).toHaveText(/Available Seats: 0\s*05 Apr,2027/);
   expect(await pkg.locator('.batch').evaluateAll((cards) => cards.map((c) => getComputedStyle(c).borderLeftColor))).toEqual(['rgb(233, 30, 99)', 'rgb(0, 121, 107)']);
   expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
-  await expectAccessible(page, 'page-package-detail ion-content');
+  await expectAccessible(page, 'page-package-detail');
   await expectTextsAsWritten(page, ['Batch', 'Available Batches', 'Buy Now']);
   await pkg.getByRole('button', { name: 'Class days and times' }).click();
   const slots = page.locator('page-modal-day-slots');
@@ -165,7 +165,7 @@ test('the pages no control opens: programme types, the filter, a package with it
   await expect(summary.locator('.row').filter({ hasText: 'Program Type' }).locator('.value')).toHaveText('Classroom Programme');
   await expect(summary.locator('.row').filter({ hasText: 'Centre/Branch' }).locator('.value')).toHaveText('Pune Central');
   await expect(summary.locator('ion-select')).toHaveText(/Evening/);
-  await expectAccessible(page, 'page-program-summary ion-content');
+  await expectAccessible(page, 'page-program-summary');
   await expectTextsAsWritten(page, ['Summary', 'Select Batch', 'Proceed to Checkout']);
   await summary.getByRole('button', { name: 'Back' }).click();
 
@@ -175,7 +175,7 @@ test('the pages no control opens: programme types, the filter, a package with it
   await page.getByRole('button', { name: 'Close browser' }).click();
   const retry = page.locator('page-make-payment');
   await expect(retry.locator('h2')).toHaveText('Payment has been canceled');
-  await expectAccessible(page, 'page-make-payment ion-content');
+  await expectAccessible(page, 'page-make-payment');
   await expectTextsAsWritten(page, ['Payment has been canceled', 'Try Again', 'Cancel']);
   await retry.getByRole('button', { name: 'Try Again' }).click();
   await expect(page.locator('.in-app-browser')).toHaveCount(1);

@@ -27,7 +27,6 @@ import { NavigationService, useLeaveGuard } from '../../providers/navigation.ser
     ion-card { text-align: center; padding: 24px 16px; width: 86%; }
     ion-icon { font-size: 72px; }
     p { font-size: 18px; color: #222; margin: 8px 0 16px; }
-    ion-button { text-transform: none; }
   `,
 })
 export class ConfirmationPage {

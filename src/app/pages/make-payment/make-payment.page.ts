@@ -24,7 +24,6 @@ import { SETTINGS } from '../../settings';
   styles: `
     .box { margin: 33vh auto 0; width: 80%; border: 1px solid #ccc; border-radius: 10px; padding: 16px; text-align: center; display: flex; flex-direction: column; gap: 8px; }
     h2 { margin: 0 0 8px; font-size: 17px; }
-    ion-button { text-transform: none; }
   `,
 })
 export class MakePaymentPage implements OnInit {
