@@ -8,6 +8,7 @@ import { registerStudentRoutes } from './student.mjs';
 import { registerTestRoutes } from './test-controls.mjs';
 import { registerOnlineTestRoutes } from './tests.mjs';
 import { registerQuizRoutes } from './quiz.mjs';
+import { registerForumRoutes } from './forum.mjs';
 
 /** Each area of the API registers its own routes. */
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
@@ -21,4 +22,5 @@ export function registerRoutes(app, ctx) {
   registerPaymentRoutes(app, ctx);
   registerQuizRoutes(app, ctx);
   registerOnlineTestRoutes(app, ctx);
+  registerForumRoutes(app, ctx);
 }
