@@ -34,7 +34,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node server/main.mjs --api-port ${API_PORT} --app-port ${APP_PORT} --dist ${process.env['E2E_DIST'] ?? 'dist/e2e/browser'}`,
+    command: `node server/main.mjs --test-controls --api-port ${API_PORT} --app-port ${APP_PORT} --dist ${process.env['E2E_DIST'] ?? 'dist/e2e/browser'}`,
     url: `http://127.0.0.1:${API_PORT}/__test/log`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { DEMO, injectFault, openFreshApp, outbox, requestsTo, resetServer, signIn, storedValue } from './support';
+import { DEMO, injectFault, openFreshApp, openMenu, outbox, requestsTo, resetServer, signIn, storedValue } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -137,13 +137,6 @@ async function closePopup(page: import('@playwright/test').Page): Promise<void> 
   await expect(popup.locator('img')).toBeVisible();
   await popup.getByRole('button', { name: 'Close' }).click();
   await expect(popup).toHaveCount(0);
-}
-
-/** Opens the side menu the way the home screen's menu button does. */
-async function openMenu(page: import('@playwright/test').Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
-  await expect(page.locator('ion-menu #menu-header')).toBeVisible();
 }
 
 /** A PNG of about `kb` kilobytes of noise (noise does not compress). */

@@ -14,6 +14,9 @@ const KEYS: Record<string, string> = {
   '*': 'keyPad_btnMult',
   '/': 'keyPad_btnDiv',
   mod: 'keyPad_btnMod',
+  '^': 'keyPad_btnYpowX',
+  logy: 'keyPad_btnYlogX',
+  '%': 'keyPad_%',
   '(': 'keyPad_btnOpen',
   ')': 'keyPad_btnClose',
   '=': 'keyPad_btnEnter',
@@ -51,7 +54,7 @@ test('the calculator page computes by its keys, locks on an error, and keeps sta
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto('/assets/calculator/index.html');
+  await page.goto('/assets/modal-scientific-cal1/index.html');
   await expect(entry(page)).toHaveValue('0');
   await press(page, '2 * ( 3 + 4 ) =');
   await expect(entry(page)).toHaveValue('14');
@@ -63,6 +66,14 @@ test('the calculator page computes by its keys, locks on an error, and keeps sta
   await expect(entry(page)).toHaveValue('0.16666666666666666');
   await press(page, 'C 2 * ( 3 ) mod 4 =');
   await expect(entry(page)).toHaveValue('2');
+  // A key applies every saved operator that binds at least as tightly as it does.
+  await press(page, 'C 2 / 3 ^ 2 * 4 =');
+  await expect(entry(page)).toHaveValue('0.8888888888888888');
+  await press(page, 'C 8 logy 2 ^ 2 =');
+  await expect(entry(page)).toHaveValue('9');
+  await expect(line(page)).toHaveValue('8logxBasey2^2');
+  await press(page, 'C 100 logy 10 % 50 =');
+  await expect(entry(page)).toHaveValue('1');
 
   // tan 90 locks every key but C.
   await press(page, 'C 90 tan');

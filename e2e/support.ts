@@ -96,6 +96,13 @@ export async function signIn(
   }
 }
 
+/** Opens the side menu the way the home screen's menu button does. */
+export async function openMenu(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+  await expect(page.locator('ion-menu #menu-header')).toBeVisible();
+}
+
 /** The home screen greets a fresh sign-in with the announcement popup; close it. */
 export async function closeAnnouncement(page: Page): Promise<void> {
   const popup = page.locator('page-modal-popup');
@@ -111,18 +118,36 @@ export async function signInToHome(page: Page, account: { username: string; pass
   await closeAnnouncement(page);
 }
 
+type Hooks = {
+  veltoraE2E?: {
+    open(name: string, params?: Record<string, unknown>): Promise<boolean>;
+    openModal(name: string, params?: Record<string, unknown>): Promise<unknown>;
+  };
+};
+
 /**
  * Opens a page by name with its parameters through the app's navigation, as a control would: the way in
  * to screens that no control of this version reaches. Needs the e2e build and a shown root page.
  */
 export async function openPage(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
-  type Hooks = { veltoraE2E?: { open(name: string, params?: Record<string, unknown>): Promise<boolean> } };
   await page.waitForFunction(() => (window as unknown as Hooks).veltoraE2E !== undefined);
   const opened = await page.evaluate(
     ([n, p]) => (window as unknown as Hooks).veltoraE2E!.open(n, p),
     [name, params] as [string, Record<string, unknown> | undefined],
   );
   expect(opened, `${name} opened`).toBe(true);
+}
+
+/**
+ * Opens a page by name as a modal, as a control would; resolves with the value it is dismissed with, so
+ * start it, work the modal, then await it.
+ */
+export async function openModal(page: Page, name: string, params?: Record<string, unknown>): Promise<unknown> {
+  await page.waitForFunction(() => (window as unknown as Hooks).veltoraE2E !== undefined);
+  return page.evaluate(
+    ([n, p]) => (window as unknown as Hooks).veltoraE2E!.openModal(n, p).then((value) => value ?? null),
+    [name, params] as [string, Record<string, unknown> | undefined],
+  );
 }
 
 /** Fails on every serious or critical accessibility violation that axe-core finds (in `selector` only, when given). */

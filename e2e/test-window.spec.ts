@@ -1,69 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, clearFaults, injectFault, openFreshApp, requestsTo, resetServer, signIn } from './support';
+import { DEMO, clearFaults, injectFault, requestsTo, resetServer } from './support';
+import { chip, enterTest, footerButton, onQuestion, openAsDemo, pick, saveAndNext, slide, startFromHome, testPage } from './test-window-steps';
 
 const RESPONSES = '/api/student/quizmark/useronlinetestqsresponse';
 const SHOTS = process.env['SHOTS_DIR'];
 
-const testPage = (page: Page) => page.locator('page-test');
-const slide = (page: Page, i: number) => testPage(page).locator('.slide').nth(i);
-const chip = (page: Page, i: number) => testPage(page).locator(`#p${i}`);
-const footerButton = (page: Page, name: string) => testPage(page).locator('ion-footer ion-button', { hasText: name });
-
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function startFromHome(page: Page, title: string): Promise<void> {
-  const card = page.locator('page-home .test-card', { hasText: title });
-  await card.click();
-  await card.getByRole('button', { name: 'Start Test' }).click();
-  await expect(page.locator('page-test-instructions')).toBeVisible();
-}
-
-/** Next on the instructions until the test window shows. */
-async function enterTest(page: Page, presses: number): Promise<void> {
-  const instructions = page.locator('page-test-instructions');
-  for (let i = 0; i < presses; i++) await instructions.getByRole('button', { name: 'Next' }).click();
-  await expect(testPage(page)).toBeVisible();
-  await expect(instructions).toHaveCount(0);
-}
-
-/** Waits until question i is the one on screen. */
-async function onQuestion(page: Page, i: number): Promise<void> {
-  await expect(slide(page, i)).toBeInViewport({ ratio: 0.9 });
-  await expect(testPage(page).locator('.current-bar.current')).toHaveCount(1);
-  await expect(
-    chip(page, i).locator('xpath=preceding-sibling::div[contains(concat(" ", @class, " "), " current ")]'),
-  ).toHaveCount(1);
 }
 
 async function choose(page: Page, i: number, label: string): Promise<void> {
   await slide(page, i).locator('label', { hasText: label }).first().click();
 }
 
-/** Picks the single-choice item whose value is `value` ("A" … "E", "true", "false"). */
-async function pick(page: Page, i: number, value: string): Promise<void> {
-  await slide(page, i).locator(`label:has(input[value="${value}"])`).click();
-}
-
-async function saveAndNext(page: Page): Promise<void> {
-  await footerButton(page, 'Save & Next').click();
-}
-
 async function dialog(page: Page, timeout = 5000) {
   const d = page.locator('page-exit-confirm');
   await expect(d).toBeVisible({ timeout });
   return d;
-}
-
-async function openAsDemo(page: Page): Promise<void> {
-  await openFreshApp(page);
-  await signIn(page, DEMO);
-  // A fresh sign-in is greeted by the announcement popup.
-  const popup = page.locator('page-modal-popup');
-  await expect(popup.locator('img')).toBeVisible();
-  await popup.getByRole('button', { name: 'Close' }).click();
-  await expect(popup).toHaveCount(0);
 }
 
 test.beforeEach(async ({ request }) => {

@@ -75,7 +75,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const initial = initialJavaScript();
-const server = spawn('node', ['server/main.mjs', '--api-port', String(apiPort), '--app-port', String(appPort), '--dist', browserDir], {
+const server = spawn('node', ['server/main.mjs', '--test-controls', '--api-port', String(apiPort), '--app-port', String(appPort), '--dist', browserDir], {
   stdio: 'ignore',
 });
 try {

@@ -16,7 +16,7 @@ const SETTLE_MS = 700;
 
 const server = spawn(
   process.execPath,
-  ['server/main.mjs', '--api-port', String(API_PORT), '--app-port', String(APP_PORT), '--dist', DIST],
+  ['server/main.mjs', '--test-controls', '--api-port', String(API_PORT), '--app-port', String(APP_PORT), '--dist', DIST],
   {
     stdio: ['ignore', 'pipe', 'inherit'],
   },

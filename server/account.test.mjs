@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { buildApiServer } from './app.mjs';
 
 async function server() {
-  return buildApiServer({ appOrigins: ['http://127.0.0.1:8100'] });
+  return buildApiServer({ appOrigins: ['http://127.0.0.1:8100'], testControls: true });
 }
 
 /** @param {any} app @param {string} url @param {any} payload @param {Record<string, string>} [headers] */

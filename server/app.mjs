@@ -16,14 +16,29 @@ import { registerRoutes } from './routes/index.mjs';
  *   publicBase: () => string }} Context
  */
 
-/** @param {{ appOrigins: string[], logger?: boolean }} options */
+/** A route's body may be this large unless it sets its own `bodyLimit`. */
+export const BODY_LIMIT = 1024 * 1024;
+
+/**
+ * @param {{ appOrigins: string[], logger?: boolean, testControls?: boolean }} options
+ *   testControls: the /__test routes and the request log, for tests only (they show passwords and tokens)
+ */
 export async function buildApiServer(options) {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // Route schemas check types as sent: no coercion, and no field dropped silently.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    schemaErrorFormatter: (errors, dataVar) => {
+      const [e] = errors;
+      return new Error(`${dataVar}${(e?.instancePath ?? '').replaceAll('/', '.')} ${e?.message ?? 'is not valid'}`);
+    },
+  });
   /** @type {Context} */
   const ctx = {
     db: new Db(),
     sessions: new Sessions(),
-    controls: new TestControls(),
+    controls: new TestControls(options.testControls ?? false),
     files: new Map(),
     publicBase: () => {
       const addr = app.server.address();
@@ -39,6 +54,14 @@ export async function buildApiServer(options) {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   });
   await app.register(multipart, { limits: { fileSize: 15 * 1024 * 1024, files: 1 } });
+
+  // A body declared larger than the route takes is refused before it is read (also for multipart forms,
+  // whose parser reads the stream itself).
+  app.addHook('onRequest', async (req, reply) => {
+    if (Number(req.headers['content-length']) > req.routeOptions.bodyLimit) {
+      return reply.code(413).send({ message: 'Request body is too large' });
+    }
+  });
 
   // Keep the raw body for the request log, then parse it as the content type says.
   app.removeContentTypeParser(['application/json', 'text/plain']);
@@ -56,10 +79,11 @@ export async function buildApiServer(options) {
     done(null, body);
   });
 
-  app.addHook('preHandler', async (req, reply) => {
+  // Before the schemas are checked, so that a request is logged, steered and signed in first.
+  app.addHook('preValidation', async (req, reply) => {
     const path = req.url.split('?')[0];
-    if (!path.startsWith('/__test/') && req.method !== 'OPTIONS') {
-      ctx.controls.log.push({
+    if (ctx.controls.enabled && !path.startsWith('/__test/') && req.method !== 'OPTIONS') {
+      ctx.controls.record({
         method: req.method,
         path,
         query: req.query,
@@ -93,6 +117,20 @@ export async function buildApiServer(options) {
   return { app, ctx };
 }
 
+/**
+ * The built start page pointed at another API server: its meta tag, and the content-security
+ * policy, which lets the page frame the server's own pages (payment) and nothing else of it.
+ * @param {string} html @param {string} apiBase
+ */
+export function pointAt(html, apiBase) {
+  const built = /<meta name="veltora-api-base" content="([^"]*)"/.exec(html)?.[1];
+  const out = html.replace(/<meta name="veltora-api-base" content="[^"]*"/, `<meta name="veltora-api-base" content="${apiBase}"`);
+  if (!built) return out;
+  const from = new URL(built).origin;
+  const to = new URL(apiBase).origin;
+  return out.replace(/(http-equiv="Content-Security-Policy"\s+content=")([^"]*)"/, (_m, head, policy) => `${head}${policy.split(from).join(to)}"`);
+}
+
 /** Serves the built app, pointing it at the API server through its meta tag. */
 /** @param {{ distDir: string, apiBase: string }} options */
 export async function buildWebServer(options) {
@@ -100,10 +138,7 @@ export async function buildWebServer(options) {
   const indexPath = join(options.distDir, 'index.html');
   const index = () => {
     if (!existsSync(indexPath)) return '<!doctype html><p>The app is not built yet: run npm run build.</p>';
-    return readFileSync(indexPath, 'utf8').replace(
-      /<meta name="veltora-api-base" content="[^"]*"/,
-      `<meta name="veltora-api-base" content="${options.apiBase}"`,
-    );
+    return pointAt(readFileSync(indexPath, 'utf8'), options.apiBase);
   };
   if (existsSync(options.distDir)) {
     await app.register(fastifyStatic, { root: options.distDir, index: false, wildcard: true });

@@ -5,8 +5,9 @@ import { buildApiServer } from './app.mjs';
 
 const ORIGIN = 'http://127.0.0.1:8100';
 
-async function server() {
-  const { app, ctx } = await buildApiServer({ appOrigins: [ORIGIN] });
+/** @param {{ testControls?: boolean }} [options] */
+async function server(options = {}) {
+  const { app, ctx } = await buildApiServer({ appOrigins: [ORIGIN], ...options });
   return { app, ctx };
 }
 
@@ -78,7 +79,7 @@ test('answers CORS for the app origin with credentials, and not for others', asy
 });
 
 test('logs requests with their raw body, injects faults, and resets', async () => {
-  const { app } = await server();
+  const { app } = await server({ testControls: true });
   await app.inject({ method: 'POST', url: '/__test/faults', payload: { method: 'POST', path: '/api/auth/signin', status: 503, times: 1 } });
   const failed = await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username: 'a', password: 'b' } });
   assert.equal(failed.statusCode, 503);
@@ -100,7 +101,7 @@ test('logs requests with their raw body, injects faults, and resets', async () =
 });
 
 test('a delay fault answers late', async () => {
-  const { app } = await server();
+  const { app } = await server({ testControls: true });
   await app.inject({ method: 'POST', url: '/__test/faults', payload: { path: '/api/auth/signin', delayMs: 150 } });
   const started = Date.now();
   await signIn(app);
@@ -131,5 +132,16 @@ test('takes a multipart upload in "fmFile" and serves the stored file back', asy
     assert.equal(noToken.status, 401);
   } finally {
     await app.close();
+  }
+});
+
+test('serves the seed papers by their exact name, as an encoded address gives it', async () => {
+  const { app } = await server();
+  const paper = await app.inject({ url: '/files/papers/Mock%20Test%201.pdf' });
+  assert.equal(paper.statusCode, 200);
+  assert.equal(paper.headers['content-type'], 'application/pdf');
+  assert.ok(paper.rawPayload.subarray(0, 5).equals(Buffer.from('%PDF-')));
+  for (const name of ['Mock%2520Test%25201.pdf', '..%2Fusers.json', 'nope.pdf']) {
+    assert.equal((await app.inject({ url: `/files/papers/${name}` })).statusCode, 404, name);
   }
 });

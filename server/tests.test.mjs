@@ -65,3 +65,36 @@ test('submit takes the answer map as JSON text, once', async () => {
   const rec = (await call({ url: '/api/student/quizmark/dashboard/recommendedtests?top=10&user=u1001' })).json();
   assert.equal(rec.some((e) => e._id === 'ut-u1001-practice'), false);
 });
+
+test('the server owns isCorrect and isSubmitted: what the student sends of them is not kept', async () => {
+  const { call } = await signedIn();
+  const created = (await call({ method: 'POST', url: R, payload: record({ isCorrect: true, isSubmitted: true }) })).json();
+  assert.deepEqual([created.isCorrect, created.isSubmitted], [false, false]);
+  const updated = (await call({ method: 'PUT', url: `${R}/${created.id}`, payload: record({ isCorrect: true, isSubmitted: true }) })).json();
+  assert.deepEqual([updated[0].isCorrect, updated[0].isSubmitted], [false, false]);
+  const stored = (await call({ url: `${R}?user=u1001&test=t-practice&testSeries=ts-practice&isSubmitted=false` })).json();
+  assert.ok(stored.some((r) => r.id === created.id && r.isCorrect === false));
+});
+
+test('the answers of a submitted test are final: changing or adding one answers 409', async () => {
+  const { call } = await signedIn();
+  const saved = (await call({ method: 'POST', url: R, payload: record() })).json();
+  const submit = '/api/student/quizmark/testwindow/submit/default/ut-u1001-practice';
+  const text = { 'content-type': 'text/plain' };
+  assert.equal((await call({ method: 'PUT', url: submit, payload: '{}', headers: text })).statusCode, 200);
+  const writes = [
+    { method: 'PUT', url: `${R}/${saved.id}`, payload: record({ answer: 'D' }) },
+    { method: 'PUT', url: `${R}/${saved.id}`, payload: record({ isSubmitted: false, isCorrect: true }) },
+    { method: 'PUT', url: `${R}/resp-gone-1`, payload: record({ test: 't-short', question: 'q301' }) },
+    { method: 'POST', url: R, payload: record({ question: 'q102', qsetQs: 'e-qs-phy-2' }) },
+  ];
+  for (const w of writes) {
+    const res = await call(w);
+    assert.equal(res.statusCode, 409, JSON.stringify(w.payload));
+    assert.equal(res.json().message, 'This test has already been submitted');
+  }
+  const final = (await call({ url: `${R}?user=u1001&test=t-practice&testSeries=ts-practice&isSubmitted=true` })).json();
+  assert.deepEqual(final.map((r) => [r.question, r.answer, r.isSubmitted, r.isCorrect]).sort(), [['q-removed', 'A', true, false], ['q101', 'B', true, false]]);
+  // Another test of the student is still open.
+  assert.equal((await call({ method: 'POST', url: R, payload: record({ test: 't-short', question: 'q301' }) })).statusCode, 200);
+});

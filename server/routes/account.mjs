@@ -2,7 +2,7 @@
 // Registration and password reset with one-time codes, and the signed-in password change.
 // The codes a real server would send by SMS go to the test outbox instead.
 import { randomInt } from 'node:crypto';
-import { fail, objectBody, userOf } from './helpers.mjs';
+import { fail, is, objectBody, schema, texts, userOf } from './helpers.mjs';
 
 const OTP_TTL_MS = 10 * 60 * 1000;
 
@@ -23,7 +23,7 @@ export function registerAccountRoutes(app, ctx) {
   const liveRequest = (kind, id) =>
     requests().find((r) => r.kind === kind && r.id === id && !r.used && r.expiresAt > Date.now());
 
-  app.post('/api/public/user/signup-with-otp', async (req, reply) => {
+  app.post('/api/public/user/signup-with-otp', schema({ body: { mobile: is.text } }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     const { mobile } = body;
@@ -31,11 +31,11 @@ export function registerAccountRoutes(app, ctx) {
     if (users().some((u) => u.mobile === mobile)) return fail(reply, 409, 'This mobile number is already registered');
     const request = { id: ctx.db.nextId('otp'), kind: 'signup', mobile, otp: code(6), verified: false, used: false, expiresAt: Date.now() + OTP_TTL_MS };
     requests().push(request);
-    ctx.controls.outbox.push({ kind: 'signup-otp', to: mobile, id: request.id, otp: request.otp });
+    ctx.controls.send({ kind: 'signup-otp', to: mobile, id: request.id, otp: request.otp });
     return { id: request.id, message: 'OTP sent' };
   });
 
-  app.post('/api/public/user/verify-otp', async (req, reply) => {
+  app.post('/api/public/user/verify-otp', schema({ body: { id: is.text, otp: is.text } }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     const request = liveRequest('signup', body.id);
@@ -45,7 +45,8 @@ export function registerAccountRoutes(app, ctx) {
     return { message: 'OTP verified' };
   });
 
-  app.post('/api/public/user/register-student-with-otp', async (req, reply) => {
+  const registration = { ...texts(['id', 'otp', 'password']), student: is.object(texts(['firstName', 'lastName', 'email', 'mobile'])) };
+  app.post('/api/public/user/register-student-with-otp', schema({ body: registration }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     const student = body.student;
@@ -67,7 +68,7 @@ export function registerAccountRoutes(app, ctx) {
     return { message: 'Registered successfully' };
   });
 
-  app.post('/api/public/user/sent-reset-password-otp', async (req, reply) => {
+  app.post('/api/public/user/sent-reset-password-otp', schema({ body: { username: is.text } }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     if (!filled(body.username)) return fail(reply, 400, 'Username is required');
@@ -75,11 +76,11 @@ export function registerAccountRoutes(app, ctx) {
     if (!user) return fail(reply, 404, 'No account found with this username');
     const request = { id: ctx.db.nextId('otp'), kind: 'reset', userId: user.id, otp: code(4), used: false, expiresAt: Date.now() + OTP_TTL_MS };
     requests().push(request);
-    ctx.controls.outbox.push({ kind: 'reset-otp', to: user.mobile, username: user.username, id: request.id, otp: request.otp });
+    ctx.controls.send({ kind: 'reset-otp', to: user.mobile, username: user.username, id: request.id, otp: request.otp });
     return { id: request.id, message: 'OTP sent to your registered mobile number' };
   });
 
-  app.post('/api/public/user/reset-password', async (req, reply) => {
+  app.post('/api/public/user/reset-password', schema({ body: texts(['id', 'otp', 'newPassword', 'confirmPassword']) }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     const { confirmPassword, newPassword, otp, id } = body;
@@ -95,7 +96,7 @@ export function registerAccountRoutes(app, ctx) {
     return { message: 'Password updated' };
   });
 
-  app.put('/api/core/user/change-session-password', async (req, reply) => {
+  app.put('/api/core/user/change-session-password', schema({ body: { currentPassword: is.text, newPassword: is.text } }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     const { currentPassword, newPassword } = body;

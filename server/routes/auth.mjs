@@ -1,9 +1,9 @@
 // @ts-check
-import { fail, objectBody, publicUser } from './helpers.mjs';
+import { fail, is, objectBody, publicUser, schema } from './helpers.mjs';
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerAuthRoutes(app, ctx) {
-  app.post('/api/auth/signin', async (req, reply) => {
+  app.post('/api/auth/signin', schema({ body: { username: is.text, password: is.text } }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     const { username, password } = body;

@@ -24,3 +24,45 @@ export function objectBody(req, reply) {
   }
   return req.body;
 }
+
+/**
+ * Schemas of single values, for `schema()`. Nothing is coerced: a number or an object where text is
+ * expected answers 400, and query and path values are always text.
+ */
+export const is = {
+  text: { type: 'string' },
+  number: { type: 'number' },
+  flag: { type: 'boolean' },
+  /**
+   * An object with these fields (each optional unless listed); other fields pass.
+   * @param {Record<string, object>} properties @param {string[]} [required]
+   */
+  object: (properties, required) => ({ type: 'object', properties, ...(required ? { required } : {}) }),
+  /** @param {object} items */
+  list: (items) => ({ type: 'array', items }),
+};
+
+/**
+ * Text fields by name, for `schema()` or `is.object()`.
+ * @param {string[]} names
+ */
+export function texts(names) {
+  return Object.fromEntries(names.map((name) => [name, is.text]));
+}
+
+/**
+ * Route options that validate the parts of a request: `params`, `query` and `body` each a map of field
+ * schemas (an object whose other fields pass), or for the body a whole schema (`is.list(...)`).
+ * A malformed request answers 400 with a `message` before the handler runs. Other route options
+ * (`bodyLimit`) go in `options`.
+ * @param {{ params?: Record<string, object>, query?: Record<string, object>, body?: object }} parts
+ * @param {object} [options]
+ */
+export function schema({ params, query, body }, options = {}) {
+  /** @type {Record<string, object>} */
+  const s = {};
+  if (params) s.params = is.object(params, Object.keys(params));
+  if (query) s.querystring = is.object(query);
+  if (body) s.body = typeof (/** @type {any} */ (body).type) === 'string' ? body : is.object(/** @type {any} */ (body));
+  return { ...options, schema: s };
+}

@@ -3,7 +3,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { fail } from './helpers.mjs';
+import { fail, is, schema } from './helpers.mjs';
 
 const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed', 'images');
 /** The seed pictures by file name; nothing outside this list is ever read. */
@@ -23,7 +23,7 @@ export function registerHomeRoutes(app, ctx) {
   // Seed records name their pictures by path; the app receives whole addresses, as from the real server.
   const absolute = (url) => (typeof url === 'string' && url.startsWith('/') ? `${ctx.publicBase()}${url}` : url);
 
-  app.get('/files/seed/:name', async (req, reply) => {
+  app.get('/files/seed/:name', schema({ params: { name: is.text } }), async (req, reply) => {
     const name = /** @type {any} */ (req.params).name;
     const file = IMAGES.get(name);
     if (!file) return fail(reply, 404, 'No such file');
@@ -38,7 +38,7 @@ export function registerHomeRoutes(app, ctx) {
     slides: t('slides').map((s) => ({ ...s, imgUrl: absolute(s.imgUrl) })),
   }));
 
-  app.get('/api/public/data/posts', async (req, reply) => {
+  app.get('/api/public/data/posts', schema({ query: { page: is.text, limit: is.text } }), async (req, reply) => {
     const q = /** @type {any} */ (req.query);
     const page = intParam(q.page, 1, 1, 10000);
     const limit = intParam(q.limit, 10, 1, 100);
@@ -46,7 +46,7 @@ export function registerHomeRoutes(app, ctx) {
     return t('posts').slice((page - 1) * limit, page * limit);
   });
 
-  app.get('/api/quizmark/report/testseries/summary/:userId', async (req, reply) => {
+  app.get('/api/quizmark/report/testseries/summary/:userId', schema({ params: { userId: is.text } }), async (req, reply) => {
     const userId = /** @type {any} */ (req.params).userId;
     if (userId !== req.userId) return fail(reply, 403, 'You may see only your own results');
     return t('test-series-summaries')

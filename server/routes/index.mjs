@@ -1,4 +1,15 @@
 // @ts-check
+// Adding a route: give it a schema of what it reads, with `schema`, `is` and `texts` from helpers.mjs:
+//   app.put('/api/x/:id', schema({ params: { id: is.text }, body: { name: is.text, n: is.number } }), handler)
+//   app.get('/api/y', schema({ query: { page: is.text } }), handler)      // query and path values are text
+//   app.post('/api/z', schema({ body: is.list(is.object(texts(['a', 'b']))) }), handler)
+// Nothing is coerced: a wrong type (an object or a number where text is expected) answers 400 with a
+// `message` before the handler runs, so the handler checks only presence and meaning. Fields are optional
+// unless listed (`is.object(fields, ['a'])`); other fields pass. A body may be 1 MB unless the route sets
+// `bodyLimit` (`schema(parts, { bodyLimit })`); above it the answer is 413 before the body is read.
+// validation.test.mjs checks that every route declares its path values and its body.
+// The /__test routes and the request log exist only with the test controls (`--test-controls`; in server
+// tests `buildApiServer({ ..., testControls: true })` or `signedIn(user, password, { testControls: true })`).
 import { registerAccountRoutes } from './account.mjs';
 import { registerAuthRoutes } from './auth.mjs';
 import { registerFileRoutes } from './files.mjs';
@@ -8,6 +19,7 @@ import { registerStudentRoutes } from './student.mjs';
 import { registerTestRoutes } from './test-controls.mjs';
 import { registerOnlineTestRoutes } from './tests.mjs';
 import { registerQuizRoutes } from './quiz.mjs';
+import { registerNotificationRoutes } from './notifications.mjs';
 import { registerForumRoutes } from './forum.mjs';
 
 /** Each area of the API registers its own routes. */
@@ -22,5 +34,6 @@ export function registerRoutes(app, ctx) {
   registerPaymentRoutes(app, ctx);
   registerQuizRoutes(app, ctx);
   registerOnlineTestRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
   registerForumRoutes(app, ctx);
 }

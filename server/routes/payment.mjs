@@ -3,7 +3,7 @@
 // button, and the two addresses it hands back to. They are opened without the token header.
 // Each page tells a framing app its address as it starts loading, since a frame's address
 // cannot be read across origins.
-import { fail } from './helpers.mjs';
+import { fail, is, schema, texts } from './helpers.mjs';
 
 const MESSAGE_TYPE = 'veltora-browser';
 
@@ -29,7 +29,8 @@ function ownAddress(value, base) {
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerPaymentRoutes(app, ctx) {
-  app.get('/api/sales/order/make-online-payment', async (req, reply) => {
+  const link = texts(['storeId', 'orderId', 'nodeId', 'orderNo', 'totalAmount', 'redirectUrl', 'cancelUrl']);
+  app.get('/api/sales/order/make-online-payment', schema({ query: link }), async (req, reply) => {
     const q = /** @type {Record<string, string | undefined>} */ (req.query);
     const base = ctx.publicBase();
     const done = ownAddress(q.redirectUrl, base);
@@ -53,7 +54,7 @@ export function registerPaymentRoutes(app, ctx) {
     ['/api/sales/order/online-payment-response/:storeId', 'paid', 'Payment successful'],
     ['/api/sales/order/online-payment-cancel-response/:storeId', 'cancelled', 'Payment cancelled'],
   ]) {
-    app.get(path, async (req, reply) => {
+    app.get(path, schema({ params: { storeId: is.text }, query: { orderId: is.text } }), async (req, reply) => {
       const { orderId } = /** @type {Record<string, string | undefined>} */ (req.query);
       ctx.db.table('payments').push({ storeId: /** @type {any} */ (req.params).storeId, orderId: orderId ?? null, status, at: Date.now() });
       return reply.type('text/html').send(page(text, `<h2>${text}</h2>`));

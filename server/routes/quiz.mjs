@@ -1,6 +1,6 @@
 // @ts-check
 // Lesson quizzes: question sets, their questions, a student's earlier answers and the finishing list.
-import { fail } from './helpers.mjs';
+import { fail, is, schema, texts } from './helpers.mjs';
 
 const ANSWERS = '/api/quizmark/useronlinetestqsresponse';
 /** A quiz's question list has the address of a test section's list (the same operation). */
@@ -33,20 +33,20 @@ export function registerQuizRoutes(app, ctx) {
     if (setById(qset)) return reply.send(entriesOf(qset));
   });
 
-  app.get('/api/qbank/qset/:id', async (req, reply) => {
+  app.get('/api/qbank/qset/:id', schema({ params: { id: is.text } }), async (req, reply) => {
     const set = setById(/** @type {any} */ (req.params).id);
     if (!set) return fail(reply, 404, 'No such question set');
     return set;
   });
 
-  app.get('/api/qbank/qsetqs/byqset-id', async (req, reply) => {
+  app.get('/api/qbank/qsetqs/byqset-id', schema({ query: { id: is.text } }), async (req, reply) => {
     const q = /** @type {any} */ (req.query);
     if (typeof q.id !== 'string' || !q.id) return fail(reply, 400, 'The question set id is missing');
     if (!setById(q.id)) return fail(reply, 404, 'No such question set');
     return { EN: entriesOf(q.id) };
   });
 
-  app.get(ANSWERS, async (req, reply) => {
+  app.get(ANSWERS, schema({ query: { user: is.text, qSet: is.text, limit: is.text, sort: is.text } }), async (req, reply) => {
     const q = /** @type {any} */ (req.query);
     if (q.user !== req.userId) return fail(reply, 403, 'You may read only your own answers');
     if (typeof q.qSet !== 'string' || !q.qSet) return fail(reply, 400, 'The question set is missing');
@@ -62,7 +62,8 @@ export function registerQuizRoutes(app, ctx) {
     });
   });
 
-  app.post(ANSWERS, async (req, reply) => {
+  const answer = is.object(texts(['answer', 'qSet', 'qType', 'qSetQs', 'question', 'status', 'user']));
+  app.post(ANSWERS, schema({ body: is.list(answer) }), async (req, reply) => {
     const list = req.body;
     if (!Array.isArray(list) || list.length === 0) return fail(reply, 400, 'The answers must be a non-empty list');
     const qSet = list[0]?.qSet;

@@ -1,8 +1,9 @@
 // @ts-check
-import { fail, objectBody } from './helpers.mjs';
+import { fail, is, objectBody, schema, texts } from './helpers.mjs';
 
 const STUDENT_FIELDS = ['personalImg', 'fcmToken', 'majorStream', 'majorCourse', 'session'];
 const ADDRESS_KEYS = ['address', 'city', 'country', 'landmark', 'postalCode', 'state'];
+const ADDRESS = is.object(texts(ADDRESS_KEYS));
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerStudentRoutes(app, ctx) {
@@ -14,7 +15,7 @@ export function registerStudentRoutes(app, ctx) {
     return student;
   });
 
-  app.put('/api/student-manager/student/address', async (req, reply) => {
+  app.put('/api/student-manager/student/address', schema({ body: { address: ADDRESS, permanantAddress: ADDRESS } }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     const student = studentOf(req);
@@ -28,7 +29,7 @@ export function registerStudentRoutes(app, ctx) {
     return { message: 'Address updated' };
   });
 
-  app.put('/api/student-manager/student/:id', async (req, reply) => {
+  app.put('/api/student-manager/student/:id', schema({ params: { id: is.text }, body: texts(STUDENT_FIELDS) }), async (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return reply;
     const student = studentOf(req);

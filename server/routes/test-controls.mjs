@@ -1,6 +1,10 @@
 // @ts-check
+// The request log, reset, faults and outbox: registered only when the server is started for tests.
+import { is, schema } from './helpers.mjs';
+
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerTestRoutes(app, ctx) {
+  if (!ctx.controls.enabled) return;
   app.get('/__test/log', async () => ctx.controls.log);
   app.delete('/__test/log', async () => {
     ctx.controls.log = [];
@@ -14,10 +18,12 @@ export function registerTestRoutes(app, ctx) {
     ctx.files.clear();
     return { ok: true };
   });
-  app.post('/__test/faults', async (req, reply) => {
-    const fault = /** @type {any} */ (req.body);
-    if (!fault || typeof fault.path !== 'string') return reply.code(400).send({ message: 'A fault needs a path' });
-    ctx.controls.faults.push(fault);
+  const fault = is.object(
+    { method: is.text, path: is.text, status: { type: 'integer', minimum: 100, maximum: 599 }, raw: is.text, delayMs: is.number, times: is.number },
+    ['path'],
+  );
+  app.post('/__test/faults', schema({ body: fault }), async (req) => {
+    ctx.controls.faults.push(/** @type {any} */ (req.body));
     return { ok: true };
   });
   app.delete('/__test/faults', async () => {

@@ -1,6 +1,6 @@
 // @ts-check
 // Online tests: recommended tests, instructions, a section's questions, saved answers and submission.
-import { fail, objectBody } from './helpers.mjs';
+import { fail, is, objectBody, schema } from './helpers.mjs';
 
 const RESPONSES = '/api/student/quizmark/useronlinetestqsresponse';
 
@@ -12,7 +12,7 @@ export function registerOnlineTestRoutes(app, ctx) {
   /** A student's entry with its test filled in. */
   const populated = (entry) => ({ _id: entry._id, testSeries: entry.testSeries, attempted: !!entry.attempted, test: testById(entry.test) });
 
-  app.get('/api/student/quizmark/dashboard/recommendedtests', async (req) => {
+  app.get('/api/student/quizmark/dashboard/recommendedtests', schema({ query: { top: is.text, user: is.text } }), async (req) => {
     const q = /** @type {any} */ (req.query);
     const top = Math.max(0, Math.min(100, Number(q.top) || 10));
     return t('user-online-tests')
@@ -21,13 +21,13 @@ export function registerOnlineTestRoutes(app, ctx) {
       .map(populated);
   });
 
-  app.get('/api/quizmark/testinstruction/:id', async (req, reply) => {
+  app.get('/api/quizmark/testinstruction/:id', schema({ params: { id: is.text } }), async (req, reply) => {
     const found = t('test-instructions').find((x) => x.id === /** @type {any} */ (req.params).id);
     if (!found) return fail(reply, 404, 'No such instruction');
     return found;
   });
 
-  app.get('/api/student/quizmark/testwindow/qsetqs/question/:qset', async (req) => {
+  app.get('/api/student/quizmark/testwindow/qsetqs/question/:qset', schema({ params: { qset: is.text } }), async (req) => {
     const qset = /** @type {any} */ (req.params).qset;
     const questions = new Map(t('test-questions').map((q) => [q._id, q]));
     const passages = new Map(t('test-passages').map((p) => [p.id, p]));
@@ -45,7 +45,8 @@ export function registerOnlineTestRoutes(app, ctx) {
       .filter(Boolean);
   });
 
-  app.get(RESPONSES, async (req, reply) => {
+  const listQuery = { user: is.text, test: is.text, testSeries: is.text, isSubmitted: is.text };
+  app.get(RESPONSES, schema({ query: listQuery }), async (req, reply) => {
     const q = /** @type {any} */ (req.query);
     if (q.user !== req.userId) return fail(reply, 403, 'You may read only your own answers');
     const submitted = q.isSubmitted === 'true';
@@ -54,12 +55,22 @@ export function registerOnlineTestRoutes(app, ctx) {
     );
   });
 
-  /** Checks a saved answer's body; answers 4xx and gives undefined when it is not one. */
+  /** Whether the student's test has been submitted: then its answers are final. */
+  const submittedTest = (user, test, testSeries) =>
+    t('user-online-tests').some((e) => e.user === user && e.test === test && e.testSeries === testSeries && e.attempted) ||
+    t('test-responses').some((r) => r.user === user && r.test === test && r.testSeries === testSeries && r.isSubmitted);
+
+  // What the student sends of a saved answer; whether it is correct or submitted is the server's to say.
+  const SENT = { user: is.text, test: is.text, testSeries: is.text, sectionIndex: is.number, qsetQs: is.text, question: is.text, qIndex: is.number, answer: is.text, qType: is.text, status: is.text, timeTaken: is.number };
+  const SENT_KEYS = Object.keys(SENT);
+  const answerSchema = { ...SENT, isCorrect: is.flag, isSubmitted: is.flag };
+
+  /** Checks a saved answer's body; answers 4xx and gives its fields when it is one. */
   const responseBody = (req, reply) => {
     const body = objectBody(req, reply);
     if (!body) return undefined;
     for (const key of ['user', 'test', 'testSeries', 'question', 'qType', 'status']) {
-      if (typeof body[key] !== 'string' || !body[key]) {
+      if (!body[key]) {
         fail(reply, 400, `${key} is required`);
         return undefined;
       }
@@ -72,27 +83,34 @@ export function registerOnlineTestRoutes(app, ctx) {
       fail(reply, 403, 'You may save only your own answers');
       return undefined;
     }
-    return body;
+    if (submittedTest(body.user, body.test, body.testSeries)) {
+      fail(reply, 409, 'This test has already been submitted');
+      return undefined;
+    }
+    return Object.fromEntries(SENT_KEYS.filter((k) => k in body).map((k) => [k, body[k]]));
   };
 
-  app.post(RESPONSES, async (req, reply) => {
-    const body = responseBody(req, reply);
-    if (!body) return reply;
-    const record = { ...body, id: ctx.db.nextId('resp') };
+  app.post(RESPONSES, schema({ body: answerSchema }), async (req, reply) => {
+    const fields = responseBody(req, reply);
+    if (!fields) return reply;
+    const record = { ...fields, isCorrect: false, isSubmitted: false, id: ctx.db.nextId('resp') };
     t('test-responses').push(record);
     return record;
   });
 
-  app.put(`${RESPONSES}/:id`, async (req, reply) => {
-    const body = responseBody(req, reply);
-    if (!body) return reply;
+  app.put(`${RESPONSES}/:id`, schema({ params: { id: is.text }, body: answerSchema }), async (req, reply) => {
+    const fields = responseBody(req, reply);
+    if (!fields) return reply;
     const record = t('test-responses').find((r) => r.id === /** @type {any} */ (req.params).id);
     if (!record || record.user !== req.userId) return fail(reply, 404, 'No such answer');
-    Object.assign(record, body, { id: record.id });
+    if (record.isSubmitted || submittedTest(record.user, record.test, record.testSeries)) {
+      return fail(reply, 409, 'This test has already been submitted');
+    }
+    Object.assign(record, fields);
     return [record];
   });
 
-  app.put('/api/student/quizmark/testwindow/submit/:theme/:id', async (req, reply) => {
+  app.put('/api/student/quizmark/testwindow/submit/:theme/:id', schema({ params: { theme: is.text, id: is.text }, body: is.text }), async (req, reply) => {
     const params = /** @type {any} */ (req.params);
     const entry = t('user-online-tests').find((e) => e._id === params.id && e.user === req.userId);
     if (!entry) return fail(reply, 404, 'No such test entry');

@@ -1,4 +1,4 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { concatMap, filter, tap } from 'rxjs';
 import { PictureViewer, PictureViewerComponent } from './components/picture-viewer/picture-viewer.component';
@@ -57,6 +57,7 @@ export const SHARE_MESSAGE =
 })
 export class AppRootComponent implements AfterViewInit {
   private readonly navigation = inject(NavigationService);
+  private readonly injector = inject(Injector);
   private readonly events = inject(EventsProvider);
   private readonly store = inject(KeyValueStore);
   private readonly globalVars = inject(GlobalVarsProvider);
@@ -100,7 +101,7 @@ export class AppRootComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.navRef().nativeElement as HTMLIonNavElement);
-    exposeTestHooks(this.navigation);
+    exposeTestHooks(this.navigation, this.injector);
   }
 
   private onPlatformReady(): void {

@@ -8,8 +8,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({
-      // The loader shows its image through HTML.
-      innerHTMLTemplatesEnabled: true,
+      // Alerts, toasts, loaders and select options show their texts as text: server texts reach them.
+      innerHTMLTemplatesEnabled: false,
       scrollAssist: false, // autofocus assist has no counterpart in this Ionic; nothing refocuses fields
       backButtonText: '',
     }),

@@ -65,6 +65,13 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ForgetPage: () => import('./pages/forget/forget.page').then((m) => m.ForgetPage),
   ResetPasswordPage: () => import('./pages/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   ChangePasswordPage: () => import('./pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  NotificationsPage: () => import('./pages/notifications/notifications.page').then((m) => m.NotificationsPage),
+  EnquiryPage: () => import('./pages/enquiry/enquiry.page').then((m) => m.EnquiryPage),
+  ContactUsPage: () => import('./pages/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  AboutUsPage: () => import('./pages/about-us/about-us.page').then((m) => m.AboutUsPage),
+  ModalNetworkInformationPage: () =>
+    import('./pages/modal-network-information/modal-network-information.page').then((m) => m.ModalNetworkInformationPage),
+  ModalBatchPage: () => import('./pages/modal-batch/modal-batch.page').then((m) => m.ModalBatchPage),
   ModalPopupPage: () => import('./pages/modal-popup/modal-popup.page').then((m) => m.ModalPopupPage),
   ModalScientificCalPage: () =>
     import('./pages/modal-scientific-cal/modal-scientific-cal.page').then((m) => m.ModalScientificCalPage),

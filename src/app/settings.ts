@@ -35,6 +35,22 @@ export const SETTINGS = {
   get shareStoreUrl(): string {
     return `https://play.google.com/store/apps/details?id=${this.androidApplicationId}`;
   },
-  /** The institute's web pages. */
-  aboutUsUrl: 'https://www.veltoraclasses.example/about-us',
+  /** The institute as the contact and about screens show it. */
+  institute: {
+    name: 'The Veltora Classes',
+    logo: 'assets/imgs/veltora_logo.png',
+    addressLines: ['2nd Floor, Sai Plaza, FC Road, Shivajinagar', 'Opposite Fergusson College Gate', 'Pune 411004'],
+    phoneCountryCode: '+91',
+    phone: '2025550143',
+    website: 'https://www.veltoraclasses.example',
+    email: 'info@veltoraclasses.example',
+    socialPageName: 'VeltoraClasses',
+    socialPageId: '100000000000001',
+  },
+  /** The about page: the institute's web site followed by "/about". */
+  get aboutUsUrl(): string {
+    return `${this.institute.website}/about`;
+  },
+  /** The longest enquiry message the form sends. */
+  enquiryMessageMaxLength: 1000,
 } as const;

@@ -1,28 +1,95 @@
 /** Why an address cannot be kept as a local file. */
 export class BadFileAddressError extends Error {}
 
+export const BAD_ADDRESS = 'This file address is not valid';
+export const NO_USABLE_NAME = 'This file has no usable name';
+
+/** File systems stop at 255 bytes a name. */
+export const MAX_NAME_BYTES = 255;
+/** A longer "extension" is part of the name, not kept whole when the name is cut. */
+const MAX_EXTENSION_BYTES = 32;
+
 /**
- * The local name of a downloaded file: the last path segment of the parsed address, decoded,
- * without query or fragment. Names that could leave the download folder are refused.
+ * The address to fetch: absolute http and https only, a relative one resolved against the
+ * server. `URL` leaves valid escapes alone, so an address already encoded is fetched as given.
  */
-export function downloadFileName(address: string, base = 'http://localhost'): string {
+export function fileAddress(address: unknown, base: string): URL {
+  if (typeof address !== 'string' || !address.trim()) throw new BadFileAddressError(BAD_ADDRESS);
+  // "//host/x" would leave the server while looking relative.
+  // eslint-disable-next-line no-control-regex -- the parser skips leading controls too
+  if (/^[\s\u0000-\u001f]*[/\\]{2}/.test(address)) throw new BadFileAddressError(BAD_ADDRESS);
   let url: URL;
   try {
-    url = new URL(address, base);
+    url = new URL(address, base.endsWith('/') ? base : `${base}/`);
   } catch {
-    throw new BadFileAddressError('This file address is not valid');
+    throw new BadFileAddressError(BAD_ADDRESS);
   }
-  const raw = url.pathname.split('/').pop() ?? '';
-  let name: string;
-  try {
-    name = decodeURIComponent(raw);
-  } catch {
-    throw new BadFileAddressError('This file address is not valid');
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new BadFileAddressError(BAD_ADDRESS);
+  return url;
+}
+
+// Characters a phone's storage refuses or that disguise a name: controls (C0, DEL, C1), the
+// bidirectional overrides and marks, and what FAT and exFAT refuse (with the path separators).
+// eslint-disable-next-line no-control-regex -- matching controls is the point
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g;
+const BIDI = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+const FAT_FORBIDDEN = /[:*?"<>|/\\]/g;
+const ENDS = /^[\s.]+|[\s.]+$/gu;
+
+const encoder = new TextEncoder();
+const byteLength = (text: string) => encoder.encode(text).length;
+
+/** The longest start of `text` within `limit` bytes of UTF-8, never cutting a character. */
+function cutToBytes(text: string, limit: number): string {
+  let out = '';
+  let used = 0;
+  for (const ch of text) {
+    const size = byteLength(ch);
+    if (used + size > limit) break;
+    out += ch;
+    used += size;
   }
-  if (!name || name === '.' || name === '..' || /[/\\\0]/.test(name)) {
-    throw new BadFileAddressError('This file has no usable name');
-  }
+  return out;
+}
+
+function splitExtension(name: string): [stem: string, ext: string] {
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0) return [name, ''];
+  const ext = name.slice(dot);
+  return byteLength(ext) <= MAX_EXTENSION_BYTES ? [name.slice(0, dot), ext] : [name, ''];
+}
+
+/** `stem` + `suffix` + extension within 255 bytes: the stem is cut, the extension kept. */
+function fitName(name: string, suffix = ''): string {
+  const [stem, ext] = splitExtension(name);
+  const room = MAX_NAME_BYTES - byteLength(suffix) - byteLength(ext);
+  if (byteLength(stem) <= room) return stem + suffix + ext;
+  return cutToBytes(stem, room).replace(/[\s.]+$/u, '') + suffix + ext;
+}
+
+/** A name a phone accepts and shows as it is: see the character classes above. */
+export function safeFileName(raw: string): string {
+  const cleaned = raw.replace(CONTROLS, '').replace(BIDI, '').replace(FAT_FORBIDDEN, '_').replace(ENDS, '');
+  const name = fitName(cleaned);
+  if (!name) throw new BadFileAddressError(NO_USABLE_NAME);
   return name;
+}
+
+/** The local name of a downloaded file: the last path segment, decoded and made safe. */
+export function downloadFileName(url: URL): string {
+  const raw = url.pathname.split('/').pop() ?? '';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(raw);
+  } catch {
+    throw new BadFileAddressError(BAD_ADDRESS);
+  }
+  return safeFileName(decoded);
+}
+
+/** "name (n).ext": the n-th file of one name from different addresses, still within 255 bytes. */
+export function numberedName(name: string, n: number): string {
+  return n <= 1 ? name : fitName(name, ` (${n})`);
 }
 
 /** "application/pdf", or "audio/mpeg" when the extension is exactly "mp3". */
@@ -31,14 +98,7 @@ export function downloadMimeType(fileName: string): string {
   return dot >= 0 && fileName.slice(dot + 1) === 'mp3' ? 'audio/mpeg' : 'application/pdf';
 }
 
-/** A short digest of the whole address, so two addresses with one file name never share a copy. */
-export async function addressKey(address: string): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(address));
-  return [...new Uint8Array(digest).slice(0, 8)].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** Where the copy of an address lies, relative to external storage. */
-export async function downloadPath(address: string, base?: string): Promise<string> {
-  const name = downloadFileName(address, base);
-  return `Download/${await addressKey(address)}/${name}`;
+/** Where a local file lies, relative to external storage. */
+export function downloadPath(localName: string): string {
+  return `Download/${localName}`;
 }

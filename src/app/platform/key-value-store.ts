@@ -20,6 +20,8 @@ export const STORE_KEYS = {
   profile: 'profile',
   batch: 'batch',
   popupId: 'popupId',
+  /** Downloaded files: local name -> the address it came from. */
+  downloads: 'downloads',
 } as const;
 
 /** Keys that hold secrets and so live in the secure store, never in plain storage. */

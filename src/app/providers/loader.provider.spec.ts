@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ImageLoadingOverlay, LOADING_IMAGE } from './loader.provider';
+import { ImageLoadingOverlay } from './loader.provider';
 
 function fakeLoadingController() {
   const overlays: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
@@ -29,8 +29,9 @@ describe('ImageLoadingOverlay', () => {
 
   it('shows the animated image and no spinner', async () => {
     await loader.present().dismiss();
-    expect(ctrl.options[0]).toMatchObject({ spinner: null });
-    expect(String((ctrl.options[0] as { message: string }).message)).toContain(LOADING_IMAGE);
+    expect(ctrl.options[0]).toMatchObject({ spinner: null, cssClass: 'image-loading-overlay' });
+    // Its image comes from the style sheet: overlays take their texts as text.
+    expect(ctrl.options[0]).not.toHaveProperty('message');
   });
 
   it('closes even when dismissed before it has finished appearing', async () => {

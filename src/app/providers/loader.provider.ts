@@ -2,8 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { logger } from '../core/logger';
 
-export const LOADING_IMAGE = 'assets/imgs/loading.gif';
-
 /** A loader that can be dismissed before it has finished appearing. */
 export interface LoaderHandle {
   dismiss(): Promise<void>;
@@ -50,8 +48,9 @@ export class ImageLoadingOverlay {
   private async create(): Promise<HTMLIonLoadingElement> {
     const el = await this.loadingCtrl.create({
       spinner: null,
+      // The animated image is the overlay's background (global.scss): overlays take no HTML.
       cssClass: 'image-loading-overlay',
-      message: `<img src="${LOADING_IMAGE}" alt="Loading">`,
+      htmlAttributes: { 'aria-label': 'Loading' },
     });
     await el.present();
     return el;

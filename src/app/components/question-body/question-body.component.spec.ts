@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import type { AnswerModel } from '../../core/test/answer-text';
 import type { Question, SectionQuestion } from '../../models/test';
 import { QuestionBodyComponent } from './question-body.component';
-import { cleanHtml } from './trust-html.pipe';
 
 @Component({
   imports: [QuestionBodyComponent],
@@ -91,6 +90,18 @@ describe('QuestionBodyComponent', () => {
     host.ans.set([]);
     render();
     expect(radios().some((r) => r.checked)).toBe(false);
+  });
+
+  it.each([
+    ['MCQ', 'input[type=radio]'],
+    ['MAQ', 'input[type=checkbox]'],
+  ])('%s offers an option of blanks and can choose it', (qType, selector) => {
+    const { el, host, render } = setup({ qType, qOption: { optionA: 'a', optionB: '  ', optionC: '' } });
+    const inputs = [...el.querySelectorAll<HTMLInputElement>(selector)];
+    expect(inputs.length).toBe(2);
+    inputs[1].click();
+    render();
+    expect(qType === 'MCQ' ? host.ans() : host.ansMaq()[1]).toBe(qType === 'MCQ' ? 'B' : true);
   });
 
   it('true/false selects "False" from the saved text', () => {
@@ -230,17 +241,6 @@ describe('QuestionBodyComponent', () => {
     expect(content.querySelector('sup')).not.toBeNull();
     expect(content.querySelector('td')!.textContent).toBe('$a$');
     expect((window as unknown as { __bad?: number }).__bad).toBeUndefined();
-  });
-
-  it.each([
-    ['<img src="data:image/png;base64,AAA">', 'data:image/png;base64,AAA'],
-    ['<img src="https://x.example/a.png">', 'https://x.example/a.png'],
-    ['<img src="javascript:alert(1)">', null],
-    ['<img src="data:text/html,<script>1</script>">', null],
-  ])('image address %s', (html, src) => {
-    const div = document.createElement('div');
-    div.innerHTML = cleanHtml(html);
-    expect(div.querySelector('img')!.getAttribute('src')).toBe(src);
   });
 });
 

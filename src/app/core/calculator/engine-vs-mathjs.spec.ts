@@ -4,6 +4,7 @@ import { all, create } from 'mathjs';
 import { readNumber } from './display';
 import { CalculatorEngine } from './engine';
 import { keySequence } from './keys';
+import { mulberry32 } from '../../../testing/seeded-random';
 
 const math = create(all, { predictable: true });
 // The calculator's mod is the floating-point remainder with the sign of the dividend (mathjs floors).
@@ -30,18 +31,6 @@ function remainderNearEdge(expr: string): boolean {
   remainderAtEdge = false;
   edgeMath.evaluate(expr);
   return remainderAtEdge;
-}
-
-/** A small seeded generator, so that a failing case can be replayed. */
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a |= 0;
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 interface Piece {

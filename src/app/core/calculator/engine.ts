@@ -21,8 +21,9 @@ type Slot = number | typeof MARK;
 /** Code of a closed group: its value is whatever the entry shows. */
 const CLOSED = 10;
 
-function level(code: number): number {
-  return OPERATOR_BY_CODE.get(code)?.level ?? 0;
+/** Whether a pending or saved operator `code` is applied before the key `key` (else it is saved). */
+function bindsFirst(code: number, key: number): boolean {
+  return (OPERATOR_BY_CODE.get(code)?.right ?? 0) >= (OPERATOR_BY_CODE.get(key)?.left ?? 0);
 }
 
 function isOperator(code: number): boolean {
@@ -255,15 +256,15 @@ export class CalculatorEngine {
 
   /**
    * Before an operator of code `k`: applies the pending and the saved operators that bind at
-   * least as tightly, back to the nearest open "(", and saves a weaker one. Left to right within
-   * one strength, so 2 / ( 3 ) / 4 is (2 / 3) / 4. Returns whether anything was applied.
+   * least as tightly, back to the nearest open "(", and saves a weaker one, so 2 / ( 3 ) / 4 is
+   * (2 / 3) / 4 and 2 / 3 ^ 2 * 4 is (2 / 3²) × 4. Returns whether anything was applied.
    */
   private operation(k: number): boolean {
     let applied = false;
     if (this.opCode === CLOSED) this.opCode = 0;
     for (;;) {
       if (isOperator(this.opCode)) {
-        if (level(this.opCode) < level(k)) {
+        if (!bindsFirst(this.opCode, k)) {
           this.opcodeChange();
           return applied;
         }
@@ -272,7 +273,7 @@ export class CalculatorEngine {
         applied = true;
       }
       const topCode = this.opCodeArray[this.opCodeArray.length - 1];
-      if (!this.topIsPair() || level(topCode) < level(k)) return applied;
+      if (!this.topIsPair() || !bindsFirst(topCode, k)) return applied;
       this.popPair();
     }
   }

@@ -1,25 +1,31 @@
 // Key ids of the calculator page and the short names the tests and the key tables use for them.
 
-/** Binary operators: code, key id, text in the expression line, binding strength. */
+/**
+ * Binary operators: code, key id, text in the expression line, and how tightly the key binds on
+ * each side. A key applies the pending and saved operators whose `right` is at least its `left`,
+ * and saves a weaker one. So "/" after "*" saves it (2 * 3 / 4 is 2 × (3 ÷ 4)), while "*" after
+ * "/" applies it; log y binds like "*" towards what stands before it and like "^" towards what
+ * follows, so 8 log y 2 ^ 2 is (log₂ 8)².
+ */
 export interface BinaryOperator {
   code: number;
   id: string;
   text: string;
-  /** 1: + -, 2: * / mod log y, 3: x^y y√x Exp %. Equal strengths group from the left. */
-  level: 1 | 2 | 3;
+  left: number;
+  right: number;
 }
 
 export const BINARY_OPERATORS: readonly BinaryOperator[] = [
-  { code: 1, id: 'keyPad_btnPlus', text: '+', level: 1 },
-  { code: 2, id: 'keyPad_btnMinus', text: '-', level: 1 },
-  { code: 3, id: 'keyPad_btnMult', text: '*', level: 2 },
-  { code: 4, id: 'keyPad_btnDiv', text: '/', level: 2 },
-  { code: 5, id: 'keyPad_btnMod', text: 'mod', level: 2 },
-  { code: 6, id: 'keyPad_btnYpowX', text: '^', level: 3 },
-  { code: 7, id: 'keyPad_btnYrootX', text: 'yroot', level: 3 },
-  { code: 8, id: 'keyPad_btnYlogX', text: 'logxBasey', level: 2 },
-  { code: 9, id: 'keyPad_EXP', text: 'e+0', level: 3 },
-  { code: 11, id: 'keyPad_%', text: '%', level: 3 },
+  { code: 1, id: 'keyPad_btnPlus', text: '+', left: 1, right: 1 },
+  { code: 2, id: 'keyPad_btnMinus', text: '-', left: 1, right: 1 },
+  { code: 3, id: 'keyPad_btnMult', text: '*', left: 2, right: 2 },
+  { code: 4, id: 'keyPad_btnDiv', text: '/', left: 3, right: 3 },
+  { code: 5, id: 'keyPad_btnMod', text: 'mod', left: 2, right: 3 },
+  { code: 6, id: 'keyPad_btnYpowX', text: '^', left: 4, right: 4 },
+  { code: 7, id: 'keyPad_btnYrootX', text: 'yroot', left: 4, right: 4 },
+  { code: 8, id: 'keyPad_btnYlogX', text: 'logxBasey', left: 2, right: 4 },
+  { code: 9, id: 'keyPad_EXP', text: 'e+0', left: 4, right: 4 },
+  { code: 11, id: 'keyPad_%', text: '%', left: 4, right: 4 },
 ];
 
 export const OPERATOR_BY_ID = new Map(BINARY_OPERATORS.map((o) => [o.id, o]));

@@ -91,7 +91,9 @@ describe('answer text', () => {
 
   it.each([
     [{ optionA: 'a', optionB: 'b', optionC: 'c', optionD: '', optionE: null }, ['A', 'B', 'C']],
-    [{ optionA: ' ', optionB: 'b' }, ['B']],
+    [{ optionA: ' ', optionB: 'b' }, ['A', 'B']],
+    [{ optionA: '\u00a0', optionB: '\n\t', optionC: '' }, ['A', 'B']],
+    [{ optionA: 1 as unknown as string, optionB: 'b' }, ['B']],
     [undefined, []],
   ])('offered letters of %j', (options, letters) => {
     expect(offeredLetters(options)).toEqual(letters);

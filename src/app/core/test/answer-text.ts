@@ -72,10 +72,10 @@ export function emptyFlags(n: 5 | 25): boolean[] {
   return new Array<boolean>(n).fill(false);
 }
 
-/** An option exists when its text is non-empty. */
+/** An option exists when its text is non-empty; blanks are text too. */
 export function hasOption(options: QuestionOptions | null | undefined, letter: string): boolean {
   const text = options?.[`option${letter}` as keyof QuestionOptions];
-  return typeof text === 'string' && text.trim().length > 0;
+  return typeof text === 'string' && text.length > 0;
 }
 
 /** The letters among A to E that the question offers, in order. */

@@ -42,7 +42,7 @@ describe('ModalScientificCalPage', () => {
     expect(presentSpinner).toHaveBeenCalledWith('Please wait...');
     expect(page.loader).toBeDefined();
     const frame = el().querySelector('iframe.align-frame') as HTMLIFrameElement;
-    expect(frame.getAttribute('src')).toBe('assets/calculator/index.html');
+    expect(frame.getAttribute('src')).toBe('assets/modal-scientific-cal1/index.html');
     frame.dispatchEvent(new Event('load'));
     expect(loaderDismiss).toHaveBeenCalledTimes(1);
     expect(page.loader).toBeUndefined();

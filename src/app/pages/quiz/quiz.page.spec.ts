@@ -294,7 +294,10 @@ describe('QuizPage', () => {
   });
 
   it.each([
+    [httpError(500, { msg: 'Quiz closed early', message: 'Set not found' }), 'Quiz closed early'],
     [httpError(500, { message: 'Set not found' }), 'Set not found'],
+    [httpError(500, { msg: '  ', message: 'Set not found' }), 'Set not found'],
+    [httpError(500, { msg: 42 }), 'Something went wrong!'],
     [httpError(0, null), 'Something went wrong!'],
   ])('a failed review load tells the student (%#)', async (err, message) => {
     await open(

@@ -25,6 +25,13 @@ import { ToastProvider } from '../../providers/toast.provider';
 export const QUIZ_FAILED = 'Something went wrong!';
 export const QUIZ_EMPTY = 'This quiz has no questions.';
 
+/** A failed review load: the body's `msg` first (that reply's own field), then `message`. */
+function reviewErrorText(err: unknown): string {
+  const body = (err as { error?: unknown } | null)?.error;
+  const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' && msg.trim() ? msg : errorText(err, QUIZ_FAILED);
+}
+
 function entryList(reply: unknown): SectionQuestion[] | undefined {
   if (!Array.isArray(reply)) return undefined;
   return reply.filter((e): e is SectionQuestion => !!e && typeof e === 'object' && !!(e as SectionQuestion).question);
@@ -127,7 +134,7 @@ export class QuizPage implements OnInit {
         error: (err) => {
           logger.error('quiz review failed', err);
           this.empty.set(true);
-          this.createToast(errorText(err, QUIZ_FAILED), 'toast-back', 'top');
+          this.createToast(reviewErrorText(err), 'toast-back', 'top');
           void loader.dismiss();
         },
       });

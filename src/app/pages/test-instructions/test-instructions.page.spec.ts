@@ -94,6 +94,18 @@ describe('TestInstructionsPage', () => {
     expect(t.nav.push).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['blanks', '   '],
+    ['a line break', '\n'],
+  ])('a description of %s is offered: the first Next shows it, the second starts', async (_n, description) => {
+    const t = await setup('i1', () => of({ description }));
+    await t.next();
+    expect(t.nav.push).not.toHaveBeenCalled();
+    expect(t.el.querySelector('.own-instructions')!.textContent).toBe(description);
+    await t.next();
+    expect(t.nav.push).toHaveBeenCalledTimes(1);
+  });
+
   it('covers the page with the loader while the instructions load', async () => {
     const reply = new Subject<TestInstruction>();
     const t = await setup('i1', () => reply as never);

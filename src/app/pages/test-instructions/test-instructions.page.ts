@@ -55,7 +55,7 @@ export class TestInstructionsPage implements OnInit {
         void h.dismiss();
         const ok = !!record && typeof record === 'object';
         this.instructions.set(ok ? record : null);
-        this.settle(ok && typeof record.description === 'string' && record.description.trim() !== '');
+        this.settle(ok && typeof record.description === 'string' && record.description !== '');
       },
       error: (err) => {
         void h.dismiss();

@@ -218,16 +218,16 @@
 
   // src/app/core/calculator/keys.ts
   var BINARY_OPERATORS = [
-    { code: 1, id: "keyPad_btnPlus", text: "+", level: 1 },
-    { code: 2, id: "keyPad_btnMinus", text: "-", level: 1 },
-    { code: 3, id: "keyPad_btnMult", text: "*", level: 2 },
-    { code: 4, id: "keyPad_btnDiv", text: "/", level: 2 },
-    { code: 5, id: "keyPad_btnMod", text: "mod", level: 2 },
-    { code: 6, id: "keyPad_btnYpowX", text: "^", level: 3 },
-    { code: 7, id: "keyPad_btnYrootX", text: "yroot", level: 3 },
-    { code: 8, id: "keyPad_btnYlogX", text: "logxBasey", level: 2 },
-    { code: 9, id: "keyPad_EXP", text: "e+0", level: 3 },
-    { code: 11, id: "keyPad_%", text: "%", level: 3 }
+    { code: 1, id: "keyPad_btnPlus", text: "+", left: 1, right: 1 },
+    { code: 2, id: "keyPad_btnMinus", text: "-", left: 1, right: 1 },
+    { code: 3, id: "keyPad_btnMult", text: "*", left: 2, right: 2 },
+    { code: 4, id: "keyPad_btnDiv", text: "/", left: 3, right: 3 },
+    { code: 5, id: "keyPad_btnMod", text: "mod", left: 2, right: 3 },
+    { code: 6, id: "keyPad_btnYpowX", text: "^", left: 4, right: 4 },
+    { code: 7, id: "keyPad_btnYrootX", text: "yroot", left: 4, right: 4 },
+    { code: 8, id: "keyPad_btnYlogX", text: "logxBasey", left: 2, right: 4 },
+    { code: 9, id: "keyPad_EXP", text: "e+0", left: 4, right: 4 },
+    { code: 11, id: "keyPad_%", text: "%", left: 4, right: 4 }
   ];
   var OPERATOR_BY_ID = new Map(BINARY_OPERATORS.map((o) => [o.id, o]));
   var OPERATOR_BY_CODE = new Map(BINARY_OPERATORS.map((o) => [o.code, o]));
@@ -304,8 +304,8 @@
   var strEmpty = 0;
   var MARK = "{";
   var CLOSED = 10;
-  function level(code) {
-    return OPERATOR_BY_CODE.get(code)?.level ?? 0;
+  function bindsFirst(code, key) {
+    return (OPERATOR_BY_CODE.get(code)?.right ?? 0) >= (OPERATOR_BY_CODE.get(key)?.left ?? 0);
   }
   function isOperator(code) {
     return code !== 0 && code !== CLOSED;
@@ -500,15 +500,15 @@
     }
     /**
      * Before an operator of code `k`: applies the pending and the saved operators that bind at
-     * least as tightly, back to the nearest open "(", and saves a weaker one. Left to right within
-     * one strength, so 2 / ( 3 ) / 4 is (2 / 3) / 4. Returns whether anything was applied.
+     * least as tightly, back to the nearest open "(", and saves a weaker one, so 2 / ( 3 ) / 4 is
+     * (2 / 3) / 4 and 2 / 3 ^ 2 * 4 is (2 / 3²) × 4. Returns whether anything was applied.
      */
     operation(k) {
       let applied = false;
       if (this.opCode === CLOSED) this.opCode = 0;
       for (; ; ) {
         if (isOperator(this.opCode)) {
-          if (level(this.opCode) < level(k)) {
+          if (!bindsFirst(this.opCode, k)) {
             this.opcodeChange();
             return applied;
           }
@@ -517,7 +517,7 @@
           applied = true;
         }
         const topCode = this.opCodeArray[this.opCodeArray.length - 1];
-        if (!this.topIsPair() || level(topCode) < level(k)) return applied;
+        if (!this.topIsPair() || !bindsFirst(topCode, k)) return applied;
         this.popPair();
       }
     }

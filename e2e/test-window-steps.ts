@@ -1,0 +1,55 @@
+// Steps of the test-window journeys, shared by the browser tests that take a test.
+import { expect, type Page } from '@playwright/test';
+import { DEMO, openFreshApp, signIn } from './support';
+
+export const testPage = (page: Page) => page.locator('page-test');
+export const slide = (page: Page, i: number) => testPage(page).locator('.slide').nth(i);
+export const chip = (page: Page, i: number) => testPage(page).locator(`#p${i}`);
+export const footerButton = (page: Page, name: string) => testPage(page).locator('ion-footer ion-button', { hasText: name });
+
+export async function startFromHome(page: Page, title: string): Promise<void> {
+  const card = page.locator('page-home .test-card', { hasText: title });
+  await card.click();
+  await card.getByRole('button', { name: 'Start Test' }).click();
+  await expect(page.locator('page-test-instructions')).toBeVisible();
+}
+
+/** Next on the instructions until the test window shows. */
+export async function enterTest(page: Page, presses: number): Promise<void> {
+  const instructions = page.locator('page-test-instructions');
+  for (let i = 0; i < presses; i++) await instructions.getByRole('button', { name: 'Next' }).click();
+  await expect(testPage(page)).toBeVisible();
+  await expect(instructions).toHaveCount(0);
+}
+
+/** Waits until question i is the one on screen. */
+export async function onQuestion(page: Page, i: number): Promise<void> {
+  await expect(slide(page, i)).toBeInViewport({ ratio: 0.9 });
+  await expect(testPage(page).locator('.current-bar.current')).toHaveCount(1);
+  await expect(
+    chip(page, i).locator('xpath=preceding-sibling::div[contains(concat(" ", @class, " "), " current ")]'),
+  ).toHaveCount(1);
+}
+
+/** Picks the single-choice item whose value is `value` ("A" … "E", "true", "false"). */
+export async function pick(page: Page, i: number, value: string): Promise<void> {
+  await slide(page, i).locator(`label:has(input[value="${value}"])`).click();
+}
+
+export async function saveAndNext(page: Page): Promise<void> {
+  await footerButton(page, 'Save & Next').click();
+}
+
+export async function openAsDemo(page: Page): Promise<void> {
+  await openFreshApp(page);
+  await signIn(page, DEMO);
+  await closeAnnouncement(page);
+}
+
+/** A fresh sign-in is greeted by the announcement popup. */
+export async function closeAnnouncement(page: Page): Promise<void> {
+  const popup = page.locator('page-modal-popup');
+  await expect(popup.locator('img')).toBeVisible();
+  await popup.getByRole('button', { name: 'Close' }).click();
+  await expect(popup).toHaveCount(0);
+}

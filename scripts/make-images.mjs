@@ -1,0 +1,32 @@
+// Draws the app's small pictures from SVG with the local Chromium, into public/assets/imgs.
+// Run: node scripts/make-images.mjs [name ...]   (all of them without names)
+import { chromium } from 'playwright';
+import { findChromium } from './chromium.mjs';
+
+const IMAGES = {
+  // The home screen's "Online Test Series" icon.
+  'ots.png': `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <rect width="96" height="96" rx="20" fill="#28053f"/>
+  <rect x="20" y="56" width="13" height="20" rx="2" fill="#f37435"/>
+  <rect x="41" y="42" width="13" height="34" rx="2" fill="#f37435"/>
+  <rect x="62" y="26" width="13" height="50" rx="2" fill="#f37435"/>
+  <rect x="16" y="78" width="64" height="4" rx="2" fill="#fff"/>
+</svg>`,
+  // The enquiry form's send control.
+  'checkmark.png': `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <circle cx="48" cy="48" r="46" fill="#2e7d32"/>
+  <path d="M26 50 L42 66 L72 32" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`,
+};
+
+const wanted = process.argv.slice(2);
+const browser = await chromium.launch({ executablePath: findChromium() });
+for (const [name, svg] of Object.entries(IMAGES)) {
+  if (wanted.length && !wanted.includes(name)) continue;
+  const size = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 96);
+  const page = await browser.newPage({ viewport: { width: size, height: size } });
+  await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
+  await page.locator('svg').screenshot({ path: `public/assets/imgs/${name}`, omitBackground: true });
+  await page.close();
+}
+await browser.close();
