@@ -1,6 +1,6 @@
 // @ts-check
 // The doubts forum: a student's doubts, a lesson's questions, a doubt's answers, subjects and topics.
-import { fail } from './helpers.mjs';
+import { fail, is, schema } from './helpers.mjs';
 
 const QUESTION = '/api/forum/question';
 const idText = { type: 'string', minLength: 1, maxLength: 100 };
@@ -8,49 +8,44 @@ const shortText = { type: 'string', maxLength: 500 };
 const longText = { type: 'string', maxLength: 20000 };
 const attachments = { type: 'array', maxItems: 3, items: { type: 'string', minLength: 1, maxLength: 2000 } };
 
-const questionBody = {
-  type: 'object',
-  required: ['title', 'content', 'user', 'subject', 'topic', 'stream'],
-  properties: {
+const questionBody = is.object(
+  {
     attachments,
     content: longText,
     group: shortText,
-    status: { type: 'boolean' },
+    status: is.flag,
     stream: idText,
     subject: idText,
     thread: idText,
     title: { type: 'string', minLength: 1, maxLength: 500 },
     topic: idText,
-    typeParams: {
-      type: 'object',
-      properties: {
-        questionSource: { type: 'string', enum: ['institute', 'other'] },
-        bookName: shortText,
-        bookPage: shortText,
-        bookQNumber: shortText,
-        solStatus: { type: 'boolean' },
-      },
-    },
+    typeParams: is.object({
+      questionSource: { type: 'string', enum: ['institute', 'other'] },
+      bookName: shortText,
+      bookPage: shortText,
+      bookQNumber: shortText,
+      solStatus: is.flag,
+    }),
     uri: longText,
     user: idText,
   },
-};
+  ['title', 'content', 'user', 'subject', 'topic', 'stream'],
+);
 
-const replyBody = {
-  type: 'object',
-  required: ['content', 'parentId', 'user'],
-  properties: {
+const replyBody = is.object(
+  {
     attachments,
     content: { type: 'string', minLength: 1, maxLength: 20000 },
     parentId: idText,
-    status: { type: 'boolean' },
+    status: is.flag,
     stream: { type: 'string', maxLength: 100 },
     subject: { type: 'string', maxLength: 100 },
     // Passed on as the doubt holds it: an id or the whole topic.
-    topic: { anyOf: [{ type: 'string' }, { type: 'object' }, { type: 'null' }] },
+    topic: { anyOf: [is.text, { type: 'object' }, { type: 'null' }] },
     user: idText,
   },
-};
+  ['content', 'parentId', 'user'],
+);
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerForumRoutes(app, ctx) {
@@ -78,7 +73,7 @@ export function registerForumRoutes(app, ctx) {
     };
   };
 
-  app.get(QUESTION, { schema: { querystring: { type: 'object', properties: { parentId: idText } } } }, async (req, reply) => {
+  app.get(QUESTION, schema({ query: { parentId: idText } }), async (req, reply) => {
     const { parentId } = /** @type {any} */ (req.query);
     if (parentId === undefined) {
       return t('forum-questions')
@@ -94,7 +89,7 @@ export function registerForumRoutes(app, ctx) {
   });
 
   // Doubts are the forum's shared discussion: any signed-in student may read one.
-  app.get(`${QUESTION}/:id`, { schema: { params: { type: 'object', properties: { id: idText } } } }, async (req, reply) => {
+  app.get(`${QUESTION}/:id`, schema({ params: { id: idText } }), async (req, reply) => {
     const q = byId('forum-questions', /** @type {any} */ (req.params).id);
     if (!q) return fail(reply, 404, 'No such doubt');
     return shown(q);
@@ -102,12 +97,7 @@ export function registerForumRoutes(app, ctx) {
 
   app.get(
     '/api/forum/quesiotn/by-thread/:id',
-    {
-      schema: {
-        params: { type: 'object', properties: { id: idText } },
-        querystring: { type: 'object', properties: { sort: { type: 'string' }, orderBy: { type: 'string', enum: ['ASC', 'DESC'] } } },
-      },
-    },
+    schema({ params: { id: idText }, query: { sort: is.text, orderBy: { type: 'string', enum: ['ASC', 'DESC'] } } }),
     async (req) => {
       const { id } = /** @type {any} */ (req.params);
       return t('forum-questions')
@@ -117,7 +107,7 @@ export function registerForumRoutes(app, ctx) {
     },
   );
 
-  app.post(QUESTION, { schema: { body: questionBody } }, async (req, reply) => {
+  app.post(QUESTION, schema({ body: questionBody }), async (req, reply) => {
     const body = /** @type {any} */ (req.body);
     if (body.user !== req.userId) return fail(reply, 403, 'You may ask only as yourself');
     if (!byId('forum-subjects', body.subject)) return fail(reply, 400, 'No such subject');
@@ -137,7 +127,7 @@ export function registerForumRoutes(app, ctx) {
     return { ...q, totalReplies: 0, comments: 0 };
   });
 
-  app.post(`${QUESTION}/reply`, { schema: { body: replyBody } }, async (req, reply) => {
+  app.post(`${QUESTION}/reply`, schema({ body: replyBody }), async (req, reply) => {
     const body = /** @type {any} */ (req.body);
     if (body.user !== req.userId) return fail(reply, 403, 'You may answer only as yourself');
     const parent = byId('forum-questions', body.parentId);
@@ -164,9 +154,10 @@ export function registerForumRoutes(app, ctx) {
 
   app.get(
     '/api/admin/subject',
-    { schema: { querystring: { type: 'object', required: ['stream'], properties: { stream: idText, forForum: { type: 'string' } } } } },
-    async (req) => {
+    schema({ query: { stream: idText, forForum: is.text } }),
+    async (req, reply) => {
       const { stream } = /** @type {any} */ (req.query);
+      if (!stream) return fail(reply, 400, 'The stream is missing');
       return t('forum-subjects')
         .filter((s) => s.stream === stream)
         .map(({ id, name }) => ({ id, name }));
@@ -175,9 +166,10 @@ export function registerForumRoutes(app, ctx) {
 
   app.get(
     '/api/admin/topic',
-    { schema: { querystring: { type: 'object', required: ['subject'], properties: { subject: idText } } } },
-    async (req) => {
+    schema({ query: { subject: idText } }),
+    async (req, reply) => {
       const { subject } = /** @type {any} */ (req.query);
+      if (!subject) return fail(reply, 400, 'The subject is missing');
       return t('forum-topics')
         .filter((s) => s.subject === subject)
         .map(({ id, name }) => ({ id, name }));
