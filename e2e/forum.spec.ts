@@ -27,6 +27,18 @@ async function choose(page: Page, select: string, option: RegExp | string): Prom
 
 const toast = (page: Page) => page.locator('ion-toast');
 
+/** A finger swipe across an element (touch events, so no tap lands on what lies under it). */
+async function swipe(page: Page, selector: string, dx: number): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + Math.min(box.height / 2, 300);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test('an empty list, then a doubt asked with two pictures, one upload failing once', async ({ page, request }) => {
   await injectFault(request, { method: 'GET', path: QUESTIONS, status: 200, body: [], times: 1 });
   await injectFault(request, { method: 'POST', path: UPLOAD, status: 500, times: 1 });
@@ -212,8 +224,15 @@ test('the sample tab: chips by position, a card opens the detail without an id, 
   await signInToHome(page);
   await openPage(page, 'DoubtPage');
   await expect(page.locator('page-my-doubts app-not-available-notice')).toHaveText('Doubts Not Available');
-  await page.locator('ion-tab-button').filter({ hasText: 'All Doubts' }).click();
+  // A swipe towards the left shows the next tab, towards the right the previous one.
+  await swipe(page, 'page-my-doubts .swipe-area', -120);
   const samples = page.locator('page-all-doubts');
+  await expect(samples.locator('ion-card')).toHaveCount(6);
+  await expect(samples).toBeVisible();
+  await swipe(page, 'page-all-doubts .swipe-area', 120);
+  await expect(page.locator('page-my-doubts')).toBeVisible();
+  await expect(samples).toBeHidden();
+  await page.locator('ion-tab-button').filter({ hasText: 'All Doubts' }).click({ timeout: 5000 });
   await expect(samples.locator('ion-card')).toHaveCount(6);
   const chips = samples.locator('ion-card').first().locator('.chip');
   await expect(chips).toHaveCount(5);
@@ -222,12 +241,17 @@ test('the sample tab: chips by position, a card opens the detail without an id, 
   await expectAccessible(page, 'page-all-doubts ion-content');
 
   const before = (await requestsTo(request, QUESTIONS)).length;
-  await samples.locator('ion-card').first().click();
+  await samples.locator('ion-card').first().click({ timeout: 5000 });
   const detail = page.locator('page-all-doubt-detail');
   await expect(detail.locator('.not-answered')).toHaveText('Not Answered Yet');
   await expect(detail.locator('.question-card')).toHaveCount(0);
-  await detail.getByRole('button', { name: 'Reply' }).click();
+  await detail.getByRole('button', { name: 'Reply' }).click({ timeout: 5000 });
   await page.waitForTimeout(300);
   await expect(page.locator('page-answer-doubt')).toHaveCount(0);
   expect((await serverLog(request)).filter((r) => r.path.startsWith(QUESTIONS))).toHaveLength(before);
+  // Back on the tab host, its first tab is shown again.
+  await detail.locator('ion-back-button').click();
+  await expect(detail).toHaveCount(0);
+  await expect(page.locator('page-my-doubts')).toBeVisible();
+  await expect(samples).toBeHidden();
 });
