@@ -18,6 +18,10 @@ export const ATTACH_MODAL_CLASS = 'attach-modal';
 export class AttachModalPage {
   private readonly navigation = inject(NavigationService);
   private readonly host = inject(ElementRef).nativeElement as HTMLElement;
+  readonly choices = [
+    { value: '1', image: 'assets/imgs/camera.png', label: 'Camera' },
+    { value: '0', image: 'assets/imgs/gallery.png', label: 'Gallery' },
+  ] as const;
 
   modalClick(choice: '0' | '1' | '2'): void {
     void this.navigation.dismissModalOf(this.host, choice);
