@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO, expectAccessible, injectFault, openPage, requestsTo, resetServer, serverLog, signInToHome } from './support';
 
 const PICTURE = 'public/assets/imgs/male.png';
+const LARGE_PICTURE = 'public/assets/imgs/cover-new.png';
 const UPLOAD = '/api/filemanager/filem/upload';
 const QUESTIONS = '/api/forum/question';
 
@@ -10,11 +11,11 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Adds a picture through the strip's chooser ("Camera" or "Gallery") and the device's file picker. */
-async function attachPicture(page: Page, form: string, source: 'Camera' | 'Gallery' = 'Gallery'): Promise<void> {
+async function attachPicture(page: Page, form: string, source: 'Camera' | 'Gallery' = 'Gallery', file = PICTURE): Promise<void> {
   await page.locator(form).getByRole('button', { name: 'Add a picture' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('page-attach-modal').getByRole('button', { name: source }).click();
-  await (await chooser).setFiles(PICTURE);
+  await (await chooser).setFiles(file);
   await expect(page.locator('page-attach-modal')).toHaveCount(0);
 }
 
@@ -26,6 +27,17 @@ async function choose(page: Page, select: string, option: RegExp | string): Prom
 }
 
 const toast = (page: Page) => page.locator('ion-toast');
+
+/** The width in a JPEG's frame header. */
+function jpegWidth(bytes: Buffer): number {
+  for (let i = 2; i + 9 < bytes.length; ) {
+    if (bytes[i] !== 0xff) return -1;
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc2) return bytes.readUInt16BE(i + 7);
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  return -1;
+}
 
 /** A finger swipe across an element (touch events, so no tap lands on what lies under it). */
 async function swipe(page: Page, selector: string, dx: number): Promise<void> {
@@ -63,7 +75,8 @@ test('an empty list, then a doubt asked with two pictures, one upload failing on
   await expect(toast(page)).toHaveText('Fields cannot be empty!!');
   await form.locator('ion-input.page-number input').fill('42');
 
-  await attachPicture(page, 'page-put-doubt');
+  // A large picture first, a small one second: their files tell the slots apart.
+  await attachPicture(page, 'page-put-doubt', 'Gallery', LARGE_PICTURE);
   await expect(toast(page).last()).toContainText('Picture 1 could not be uploaded');
   await attachPicture(page, 'page-put-doubt', 'Camera');
   await expect(form.getByRole('button', { name: 'Picture 2', exact: true })).toBeVisible();
@@ -86,6 +99,8 @@ test('an empty list, then a doubt asked with two pictures, one upload failing on
   expect(posts).toHaveLength(1);
   const body = JSON.parse(posts[0].body);
   expect(body.attachments).toHaveLength(2);
+  const widths = await Promise.all(body.attachments.map(async (url: string) => jpegWidth(await (await request.get(url)).body())));
+  expect(widths).toEqual([720, 200]);
   expect(body).toMatchObject({ subject: 'sub-phy', topic: 'top-kin', stream: 'st1', user: DEMO.userId, typeParams: { questionSource: 'institute', bookName: 'HC Verma', bookPage: '42', solStatus: false } });
   expect(body.typeParams).not.toHaveProperty('bookQNumber');
 

@@ -64,6 +64,9 @@ export class ScrollHeaderDirective implements AfterViewInit {
 
   readonly el: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
+  /** Set when the host goes before the scroll area was found: nothing is bound then. */
+  private destroyed = false;
+  private unbind?: () => void;
 
   tabbarPlacement?: string;
   tabbarElement?: HTMLElement;
@@ -101,7 +104,12 @@ export class ScrollHeaderDirective implements AfterViewInit {
       this.tabbarPlacement = tabBar.getAttribute('slot') === 'top' ? 'top' : 'bottom';
       this.tabbarElement = tabBar;
     }
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.unbind?.();
+    });
     this.contentScrollElement = await scrollElementOf(contentEl);
+    if (this.destroyed) return;
     this.resize();
     contentEl.scrollEvents = true;
     // A plain listener: scrolling starts no change detection.
@@ -115,10 +123,10 @@ export class ScrollHeaderDirective implements AfterViewInit {
         passive: true,
       });
     }
-    this.destroyRef.onDestroy(() => {
+    this.unbind = () => {
       contentEl.removeEventListener('ionScroll', onScroll);
       this.contentScrollElement?.removeEventListener('scroll', onScroll);
-    });
+    };
   }
 
   /** Measured once. */
