@@ -20,6 +20,7 @@ import { registerTestRoutes } from './test-controls.mjs';
 import { registerOnlineTestRoutes } from './tests.mjs';
 import { registerQuizRoutes } from './quiz.mjs';
 import { registerNotificationRoutes } from './notifications.mjs';
+import { registerCalendarRoutes } from './calendar.mjs';
 import { registerForumRoutes } from './forum.mjs';
 
 /** Each area of the API registers its own routes. */
@@ -35,5 +36,6 @@ export function registerRoutes(app, ctx) {
   registerQuizRoutes(app, ctx);
   registerOnlineTestRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerCalendarRoutes(app, ctx);
   registerForumRoutes(app, ctx);
 }

@@ -80,6 +80,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ExitConfirmPage: () => import('./pages/exit-confirm/exit-confirm.page').then((m) => m.ExitConfirmPage),
   ModalSubmitPage: () => import('./pages/modal-submit/modal-submit.page').then((m) => m.ModalSubmitPage),
   QuizPage: () => import('./pages/quiz/quiz.page').then((m) => m.QuizPage),
+  SchedulePage: () => import('./pages/schedule/schedule.page').then((m) => m.SchedulePage),
+  AttendancePage: () => import('./pages/attendance/attendance.page').then((m) => m.AttendancePage),
   DoubtPage: () => import('./pages/doubt/doubt.page').then((m) => m.DoubtPage),
   MyDoubtsPage: () => import('./pages/my-doubts/my-doubts.page').then((m) => m.MyDoubtsPage),
   AllDoubtsPage: () => import('./pages/all-doubts/all-doubts.page').then((m) => m.AllDoubtsPage),

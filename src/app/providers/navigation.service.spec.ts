@@ -128,7 +128,8 @@ describe('NavigationService', () => {
 
   it('hands back the value a modal was dismissed with', async () => {
     const result = nav.openModal<string>(ChoiceModal, { options: ['a', 'b'] });
-    await vi.waitFor(() => expect(document.querySelector('app-choice-modal')).not.toBeNull());
+    // Only a modal that has finished presenting can be dismissed.
+    await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal app-choice-modal')).not.toBeNull());
     await nav.dismissModal('b');
     expect(await result).toBe('b');
   });
