@@ -110,6 +110,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   MyTestPage: () => import('./pages/my-test/my-test.page').then((m) => m.MyTestPage),
   TestListPage: () => import('./pages/test-list/test-list.page').then((m) => m.TestListPage),
   TestListNewPage: () => import('./pages/test-list-new/test-list-new.page').then((m) => m.TestListNewPage),
+  DoubtPage: () => import('./pages/doubt/doubt.page').then((m) => m.DoubtPage),
+  MyDoubtsPage: () => import('./pages/my-doubts/my-doubts.page').then((m) => m.MyDoubtsPage),
+  AllDoubtsPage: () => import('./pages/all-doubts/all-doubts.page').then((m) => m.AllDoubtsPage),
+  PutDoubtPage: () => import('./pages/put-doubt/put-doubt.page').then((m) => m.PutDoubtPage),
+  AttachModalPage: () => import('./pages/attach-modal/attach-modal.page').then((m) => m.AttachModalPage),
+  ImageModalPage: () => import('./pages/image-modal/image-modal.page').then((m) => m.ImageModalPage),
+  AllDoubtDetailPage: () => import('./pages/all-doubt-detail/all-doubt-detail.page').then((m) => m.AllDoubtDetailPage),
+  AnswerDoubtPage: () => import('./pages/answer-doubt/answer-doubt.page').then((m) => m.AnswerDoubtPage),
 };
 
 function entry(name: PageName): PageEntry {
