@@ -152,6 +152,8 @@ export async function openModal(page: Page, name: string, params?: Record<string
 
 /** Fails on every serious or critical accessibility violation that axe-core finds (in `selector` only, when given). */
 export async function expectAccessible(page: Page, selector?: string): Promise<void> {
+  // Colours are judged once nothing is fading in (a modal's entrance blends its colours).
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   let axe = new AxeBuilder({ page });
   if (selector) axe = axe.include(selector);
   const { violations } = await axe.analyze();

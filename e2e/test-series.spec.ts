@@ -307,8 +307,10 @@ test('the product page: a slow series gives way to a second one; a cached series
   await expectTextsAsWritten(page, ['Buy Now', 'JEE Main Live Tests']);
   await page.screenshot({ path: `${SHOTS}/ots-product.png` });
 
-  // "Buy Now" opens nothing until the order summary exists.
+  // "Buy Now" opens the order summary of this product.
   await product(page).getByRole('button', { name: 'Buy Now' }).click();
+  await expect(page.locator('page-program-summary ion-title')).toHaveText('Summary');
+  await page.locator('page-program-summary').getByRole('button', { name: 'Back' }).click();
   await expect(product(page)).toBeVisible();
 
   // A failing series shows empty, without "Loading..."; collapsing and expanding it fetches again.
