@@ -80,6 +80,11 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ExitConfirmPage: () => import('./pages/exit-confirm/exit-confirm.page').then((m) => m.ExitConfirmPage),
   ModalSubmitPage: () => import('./pages/modal-submit/modal-submit.page').then((m) => m.ModalSubmitPage),
   QuizPage: () => import('./pages/quiz/quiz.page').then((m) => m.QuizPage),
+  MyResultPage: () => import('./pages/my-result/my-result.page').then((m) => m.MyResultPage),
+  TestListReportPage: () => import('./pages/test-list-report/test-list-report.page').then((m) => m.TestListReportPage),
+  ResultOverviewPage: () => import('./pages/result-overview/result-overview.page').then((m) => m.ResultOverviewPage),
+  AllResultPage: () => import('./pages/all-result/all-result.page').then((m) => m.AllResultPage),
+  OmrResultPage: () => import('./pages/omr-result/omr-result.page').then((m) => m.OmrResultPage),
 };
 
 function entry(name: PageName): PageEntry {

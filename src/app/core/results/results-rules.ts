@@ -14,6 +14,7 @@ import {
   type ScoreCard,
 } from '../home/home-rules';
 import type { TestSeriesSummary } from '../../models/home';
+import type { PageName } from '../../page-table';
 
 export type ReportType = 'online' | 'classtest';
 
@@ -219,7 +220,7 @@ export interface ReportCard {
   subtitle: string;
   icon: string;
   /** The page it opens; "Solution" of a class test opens the solution document instead. */
-  page: string;
+  page: PageName;
 }
 
 const CARDS: readonly (ReportCard & { onlineOnly?: boolean })[] = [
@@ -277,6 +278,11 @@ export interface HubEntry {
   colour: string;
 }
 
+export interface HubTarget {
+  page: PageName;
+  params?: Record<string, string>;
+}
+
 export const HUB_ENTRIES: readonly HubEntry[] = [
   { title: 'Online Exam', icon: 'checkbox', colour: '#E91E63' },
   { title: 'Class Test', icon: 'clipboard', colour: '#d4902a' },
@@ -284,7 +290,7 @@ export const HUB_ENTRIES: readonly HubEntry[] = [
   { title: 'Conventional Offline', icon: 'apps', colour: '#002a4d' },
 ];
 
-const HUB_TARGETS: Record<string, { page: string; params?: Record<string, string> }> = {
+const HUB_TARGETS: Record<string, HubTarget> = {
   'Online Exam': { page: 'OtsDashboardPage', params: { selectedIndex: '2' } },
   'Class Test': { page: 'OmrResultPage' },
   'Conventional Online': { page: 'ExamPage', params: { selectedIndex: '0' } },
@@ -292,6 +298,6 @@ const HUB_TARGETS: Record<string, { page: string; params?: Record<string, string
 };
 
 /** The page a hub entry opens, by its title; null for any other title. */
-export function hubTarget(title: string): { page: string; params?: Record<string, string> } | null {
+export function hubTarget(title: string): HubTarget | null {
   return Object.hasOwn(HUB_TARGETS, title) ? HUB_TARGETS[title] : null;
 }
