@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { clearFaults, expectAccessible, injectFault, openMenu, openPage, requestsTo, resetServer, signInToHome } from './support';
+import { expectAccessible, injectFault, openMenu, openPage, requestsTo, resetServer, signInToHome } from './support';
 
 const OVERALL = '/api/student/quizmark/dashboard/overallreport';
 const SUMMARIES = '/api/quizmark/report/testseries/summary/u1001';
