@@ -193,7 +193,7 @@ test('a failing overall report shows "Data Not Found" with the cards still there
   await injectFault(request, { path: OVERALL, status: 500, body: { message: 'down' }, times: 1 });
   const result = await openResultFromMenu(page);
   await expect(result.locator('app-not-available-notice')).toHaveText('Data Not Found');
-  await expect(result.locator('app-overall-report-card')).toHaveCount(0);
+  await expect(result.locator('app-overall-report-card h2')).toHaveCount(0);
   await expect(result.locator('app-result-series-card')).toHaveCount(4);
   await expectAccessible(page, 'page-my-result ion-content');
 
@@ -337,7 +337,7 @@ test('class tests: a failing recent list shows "Test Not Available" above the ca
   await openPage(page, 'OmrResultPage');
   const omr = page.locator('page-omr-result');
   await expect(omr.locator('app-not-available-notice')).toHaveText('Test Not Available');
-  await expect(omr.locator('app-overall-report-card')).toHaveCount(0);
+  await expect(omr.locator('app-overall-report-card h2')).toHaveCount(0);
   await expect(omr.locator('app-result-series-card')).toHaveCount(2);
   await omr.locator('app-result-series-card').first().click();
   await expect(page.locator('page-test-list-report app-not-available-notice')).toHaveText('Test Not Available');

@@ -118,7 +118,8 @@ export interface ScoreCard {
   time: string | null;
 }
 
-function figure(value: number | null): Figure | null {
+/** A percentage in its band's colour, or null where it is no number. */
+export function bandFigure(value: number | null): Figure | null {
   return value === null ? null : { text: formatPercent(value), color: scoreBand(value) };
 }
 
@@ -131,8 +132,8 @@ export function scoreCard(s: TestSeriesSummary): ScoreCard {
     title: shown(s.testSeries?.title),
     attempted: shown(s.attemptedTests),
     totalTests: shown(s.testSeries?.totalTests),
-    accuracy: figure(averageAccuracy(s)),
-    score: figure(averageScore(s)),
+    accuracy: bandFigure(averageAccuracy(s)),
+    score: bandFigure(averageScore(s)),
     time: seconds === null ? null : secondsAsDigitalClock(seconds, 'hours'),
   };
 }

@@ -4,11 +4,11 @@ import {
   averageAccuracy,
   averageRank,
   averageScore,
+  bandFigure,
   formatPercent,
   formatWhole,
   num,
   ratio,
-  scoreBand,
   scoreCard,
   type Figure,
   type ScoreCard,
@@ -82,9 +82,6 @@ export interface ClassSeriesCard {
   /** In the plain figure colour: a low rank is a good one. */
   rank: string | null;
 }
-
-const bandFigure = (value: number | null): Figure | null =>
-  value === null ? null : { text: formatPercent(value), color: scoreBand(value) };
 
 export function classSeriesCard(s: ClassTestSeriesSummary): ClassSeriesCard {
   const summary = s as unknown as TestSeriesSummary;

@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
 import { TabHostRef } from '../../components/tab-host/tab-host.component';
-import { AppServicesProvider } from '../../providers/app-services.provider';
 import { EventsProvider } from '../../providers/events';
-import { GlobalVarsProvider } from '../../providers/global-vars.provider';
-import { ImageLoadingOverlay } from '../../providers/loader.provider';
-import { NavigationService } from '../../providers/navigation.service';
+import { pageFakes } from '../../../testing/page-fakes';
 import { MyResultPage } from './my-result.page';
 
 const summary = { _id: 'ts-1', testSeries: { title: 'S', totalTests: 4 }, attemptedTests: 1, totalPercentageSum: 50 };
@@ -16,18 +13,10 @@ function setup(api: Partial<Record<'loadOnlineTestSeries' | 'getMyResultOverview
     loadOnlineTestSeries: vi.fn(api.loadOnlineTestSeries ?? (() => of([summary]))),
     getMyResultOverview: vi.fn(api.getMyResultOverview ?? (() => of(recent))),
   };
-  const nav = { push: vi.fn(async () => true), selectTab: vi.fn() };
+  const { providers, nav, dismiss } = pageFakes(calls);
   const events = { publish: vi.fn() };
-  const dismiss = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
-    providers: [
-      { provide: AppServicesProvider, useValue: calls },
-      { provide: NavigationService, useValue: nav },
-      { provide: EventsProvider, useValue: events },
-      { provide: GlobalVarsProvider, useValue: { getUserData: () => ({ id: 'u1' }) } },
-      { provide: ImageLoadingOverlay, useValue: { present: () => ({ dismiss }) } },
-      ...(tabHost ? [{ provide: TabHostRef, useValue: tabHost }] : []),
-    ],
+    providers: [...providers, { provide: EventsProvider, useValue: events }, ...(tabHost ? [{ provide: TabHostRef, useValue: tabHost }] : [])],
   });
   const page = TestBed.runInInjectionContext(() => new MyResultPage());
   return { page, calls, nav, events, dismiss };

@@ -10,7 +10,6 @@ import { menuController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import type { BarChartSpec } from '../../components/chart/chart-spec';
-import { NotAvailableNotice } from '../../components/not-available-notice.component';
 import { OverallReportCard } from '../../components/results/overall-report-card.component';
 import { ResultSeriesCard, seriesCardView, type SeriesCardView } from '../../components/results/result-series-card.component';
 import { TabHostRef } from '../../components/tab-host/tab-host.component';
@@ -30,7 +29,7 @@ import { NavigationService } from '../../providers/navigation.service';
   selector: 'page-my-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, NotAvailableNotice, OverallReportCard,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, OverallReportCard,
     ResultSeriesCard, ScrollHeaderDirective, SwipeDirective,
   ],
   templateUrl: './my-result.page.html',

@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { AppServicesProvider } from '../../providers/app-services.provider';
-import { GlobalVarsProvider } from '../../providers/global-vars.provider';
-import { ImageLoadingOverlay } from '../../providers/loader.provider';
-import { NavigationService } from '../../providers/navigation.service';
+import { pageFakes } from '../../../testing/page-fakes';
 import { OmrResultPage } from './omr-result.page';
 
 const summary = { _id: 'cs-1', testSeries: { title: 'C', totalTest: 8 }, attemptedTests: 2, totalCorrectSum: 3, totalInCorrectSum: 1, totalPercentageSum: 100, totalRankSum: 3 };
@@ -11,17 +8,8 @@ const recent = ['A', 'B', 'C'].map((title, i) => ({ test: { title }, percentage:
 
 function setup(series: () => unknown, recentReply: () => unknown) {
   const api = { loadClassTestSeries: vi.fn(series), getRecentlyAttempted: vi.fn(recentReply) };
-  const nav = { push: vi.fn(async () => true) };
-  const dismiss = vi.fn(async () => undefined);
-  const present = vi.fn(() => ({ dismiss }));
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: AppServicesProvider, useValue: api },
-      { provide: NavigationService, useValue: nav },
-      { provide: GlobalVarsProvider, useValue: { getUserData: () => ({ id: 'u1' }) } },
-      { provide: ImageLoadingOverlay, useValue: { present } },
-    ],
-  });
+  const { providers, nav, present, dismiss } = pageFakes(api);
+  TestBed.configureTestingModule({ providers });
   const page = TestBed.runInInjectionContext(() => new OmrResultPage());
   page.ngOnInit();
   return { page, api, nav, present, dismiss };

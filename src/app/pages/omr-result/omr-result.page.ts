@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { BarChartSpec } from '../../components/chart/chart-spec';
-import { NotAvailableNotice } from '../../components/not-available-notice.component';
 import { OverallReportCard } from '../../components/results/overall-report-card.component';
 import { ResultSeriesCard, seriesCardView, type SeriesCardView } from '../../components/results/result-series-card.component';
 import { logger } from '../../core/logger';
@@ -20,7 +19,7 @@ import { NavigationService } from '../../providers/navigation.service';
 @Component({
   selector: 'page-omr-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NotAvailableNotice, OverallReportCard, ResultSeriesCard],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverallReportCard, ResultSeriesCard],
   templateUrl: './omr-result.page.html',
   styleUrl: './omr-result.page.scss',
 })

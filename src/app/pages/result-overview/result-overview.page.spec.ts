@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of, throwError } from 'rxjs';
-import { AppServicesProvider } from '../../providers/app-services.provider';
 import { DownloadFileProvider } from '../../providers/download-file.provider';
-import { GlobalVarsProvider } from '../../providers/global-vars.provider';
-import { ImageLoadingOverlay } from '../../providers/loader.provider';
-import { NavigationService } from '../../providers/navigation.service';
+import { pageFakes } from '../../../testing/page-fakes';
 import { ResultOverviewPage } from './result-overview.page';
 import type { TestResult } from '../../core/results/results-rules';
 
@@ -21,19 +18,9 @@ const classTest = (solPdf?: string): TestResult => ({ correctQs: 30, inCorrectQs
 
 function setup(type: unknown, test: unknown, reply: () => unknown = () => of({ rank: 2, highestMarks: 90, totalUser: 40 })) {
   const api = { getOnlineRank: vi.fn(reply), loadClassTestDetail: vi.fn(reply) };
-  const nav = { push: vi.fn(async () => true) };
   const download = { checkFile: vi.fn(async () => undefined) };
-  const dismiss = vi.fn(async () => undefined);
-  const present = vi.fn(() => ({ dismiss }));
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: AppServicesProvider, useValue: api },
-      { provide: NavigationService, useValue: nav },
-      { provide: DownloadFileProvider, useValue: download },
-      { provide: GlobalVarsProvider, useValue: { getUserData: () => ({ id: 'u1' }) } },
-      { provide: ImageLoadingOverlay, useValue: { present } },
-    ],
-  });
+  const { providers, nav, present, dismiss } = pageFakes(api);
+  TestBed.configureTestingModule({ providers: [...providers, { provide: DownloadFileProvider, useValue: download }] });
   const fixture = TestBed.createComponent(ResultOverviewPage);
   fixture.componentRef.setInput('type', type);
   fixture.componentRef.setInput('test', test);

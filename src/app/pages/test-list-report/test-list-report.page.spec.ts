@@ -1,27 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { AppServicesProvider } from '../../providers/app-services.provider';
-import { GlobalVarsProvider } from '../../providers/global-vars.provider';
-import { ImageLoadingOverlay } from '../../providers/loader.provider';
-import { NavigationService } from '../../providers/navigation.service';
+import { pageFakes } from '../../../testing/page-fakes';
 import { TestListReportPage } from './test-list-report.page';
 
 const result = { stdScore: 33, per: 80, correctQs: 30, inCorrectQs: 12, test: { title: 'T', maxScore: 120, totalQs: 50 } };
 
 function setup(type: unknown, reply: () => unknown) {
   const api = { getTestListReport: vi.fn(reply), loadClassTestResult: vi.fn(reply) };
-  const nav = { push: vi.fn(async () => true) };
-  const present = vi.fn();
-  const dismiss = vi.fn(async () => undefined);
-  present.mockReturnValue({ dismiss });
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: AppServicesProvider, useValue: api },
-      { provide: NavigationService, useValue: nav },
-      { provide: GlobalVarsProvider, useValue: { getUserData: () => ({ id: 'u1' }) } },
-      { provide: ImageLoadingOverlay, useValue: { present } },
-    ],
-  });
+  const { providers, nav, present, dismiss } = pageFakes(api);
+  TestBed.configureTestingModule({ providers });
   const fixture = TestBed.createComponent(TestListReportPage);
   fixture.componentRef.setInput('type', type);
   fixture.componentRef.setInput('tSeriesId', 'ts-1');
