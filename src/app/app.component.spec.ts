@@ -15,6 +15,7 @@ import { GlobalVarsProvider } from './providers/global-vars.provider';
 import { NavigationService } from './providers/navigation.service';
 import { NetworkInformationProvider } from './providers/network-information.provider';
 import { MemoryStore } from '../testing/memory-store';
+import { keptKeyOf } from './core/test/kept-answers';
 
 class FakeStore extends MemoryStore {
   failGet = false;
@@ -51,7 +52,14 @@ class FakeNav {
   }
 }
 
-const PROFILE: StudentProfile = { id: 's2001', user: 'u1001', firstName: 'Asha', lastName: 'Verma', email: 'a@x.example', gender: 'F' };
+const PROFILE: StudentProfile = {
+  id: 's2001',
+  user: 'u1001',
+  firstName: 'Asha',
+  lastName: 'Verma',
+  email: 'a@x.example',
+  gender: 'F',
+};
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(stored: Record<string, unknown> = {}, failGet = false) {
@@ -59,7 +67,10 @@ function setup(stored: Record<string, unknown> = {}, failGet = false) {
   store.failGet = failGet;
   for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
   const nav = new FakeNav();
-  const api = { getProfile: vi.fn((): Observable<unknown> => of(PROFILE)), updateProfile: vi.fn((): Observable<unknown> => of({})) };
+  const api = {
+    getProfile: vi.fn((): Observable<unknown> => of(PROFILE)),
+    updateProfile: vi.fn((): Observable<unknown> => of({})),
+  };
   const uploads = new Subject<UploadEvent>();
   const uploader = { upload: vi.fn(() => uploads) };
   const share = { share: vi.fn() };
@@ -83,7 +94,22 @@ function setup(stored: Record<string, unknown> = {}, failGet = false) {
     ],
   });
   const shell = TestBed.runInInjectionContext(() => new AppRootComponent());
-  return { shell, store, nav, api, uploads, uploader, share, rating, camera, statusBar, splash, network, events: TestBed.inject(EventsProvider), globals: TestBed.inject(GlobalVarsProvider) };
+  return {
+    shell,
+    store,
+    nav,
+    api,
+    uploads,
+    uploader,
+    share,
+    rating,
+    camera,
+    statusBar,
+    splash,
+    network,
+    events: TestBed.inject(EventsProvider),
+    globals: TestBed.inject(GlobalVarsProvider),
+  };
 }
 
 describe('AppRootComponent', () => {
@@ -144,15 +170,18 @@ describe('AppRootComponent', () => {
     expect(shell.currentSelected()).toBe(111);
   });
 
-  it('logout clears the store, the header and the in-memory sign-in, then the sign-in page is the root', async () => {
+  it('logout clears the store but unconfirmed practice answers, the header and the in-memory sign-in, then the sign-in page is the root', async () => {
     const { shell, nav, store, globals } = setup({ isLoggedIn: 'true', profile: PROFILE, authToken: 'tok' });
+    const kept = keptKeyOf('u1', 'ts1', 't1');
+    await store.set(kept, { answers: {}, confirmed: {} });
+    await store.set('u1ts1t2', { q1: {} });
     await flush();
     globals.setMyGlobalVar();
     await flush();
     expect(globals.getMyGlobalVar()).toBe('tok');
     shell.logout();
     await flush();
-    expect(store.data.size).toBe(0);
+    expect([...store.data.keys()]).toEqual([kept]);
     expect(nav.calls.at(-1)).toBe('root LoginPage');
     expect(shell.profile()).toBeNull();
     expect(shell.name()).toBe('');
@@ -242,7 +271,10 @@ describe('AppRootComponent', () => {
   });
 
   it('a tap on the shown photo opens the viewer; a tap on the default picture starts the photo change', async () => {
-    const { shell, camera } = setup({ isLoggedIn: 'true', profile: { ...PROFILE, personalImg: 'http://files/p.jpeg' } });
+    const { shell, camera } = setup({
+      isLoggedIn: 'true',
+      profile: { ...PROFILE, personalImg: 'http://files/p.jpeg' },
+    });
     await flush();
     const tap = new Event('click');
     const stop = vi.spyOn(tap, 'stopPropagation');

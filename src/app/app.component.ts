@@ -24,6 +24,7 @@ import { NetworkInformationProvider } from './providers/network-information.prov
 import { SETTINGS } from './settings';
 import { defineShellElements, loadMenuElements } from './shell-elements';
 import { platformReady } from './platform/native';
+import { isKeptKey } from './core/test/kept-answers';
 
 export interface MenuRow {
   title: string;
@@ -86,7 +87,7 @@ export class AppRootComponent implements AfterViewInit {
 
   constructor() {
     defineShellElements();
-    void loadMenuElements().catch((err: unknown) => logger.error('menu elements failed to load', err));
+    this.loadMenuRows();
     // Pages of the main bundle register with the navigation service here, before the first root.
     this.navigation.registerDirectPage(HOME_PAGE, () => import('./pages/home/home.page').then((m) => m.HomePage));
     void platformReady().then(() => this.onPlatformReady());
@@ -96,6 +97,11 @@ export class AppRootComponent implements AfterViewInit {
       this.globalVars.setMyGlobalVar();
     });
     this.chooseRoot();
+  }
+
+  /** Also when the menu opens: rows whose code could not be fetched at start are tried again. */
+  loadMenuRows(): void {
+    loadMenuElements().catch((err: unknown) => logger.error('menu elements failed to load', err));
   }
 
   ngAfterViewInit(): void {
@@ -158,9 +164,15 @@ export class AppRootComponent implements AfterViewInit {
 
   loadProfile(): void {
     void this.menu.close();
+    const before = this.highlight.snapshot();
     if (!this.highlight.openProfile()) return;
     this.syncHighlight();
-    void this.navigation.push('ProfilePage');
+    void this.navigation.push('ProfilePage').then((opened) => {
+      // A profile that could not be opened (its code not loaded) can be opened by the next tap.
+      if (opened) return;
+      this.highlight.restore(before);
+      this.syncHighlight();
+    });
   }
 
   /** The shown photo goes to the viewer; the default picture starts the photo change. */
@@ -298,7 +310,8 @@ export class AppRootComponent implements AfterViewInit {
 
   logout(): void {
     void this.menu.close();
-    this.store.clear().catch((err: unknown) => logger.error('store not cleared', err));
+    // Unconfirmed practice answers stay with their student, who sends them at the next resume.
+    this.store.clearExcept(isKeptKey).catch((err: unknown) => logger.error('store not cleared', err));
     void this.navigation.setRoot('LoginPage');
     this.highlight.logout();
     this.syncHighlight();

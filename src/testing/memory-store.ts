@@ -27,6 +27,10 @@ export class MemoryStore extends KeyValueStore {
     this.data.clear();
   }
 
+  async keys(): Promise<string[]> {
+    return [...this.data.keys()];
+  }
+
   releaseReads(): void {
     this.holdReads = false;
     this.held.splice(0).forEach((r) => r());

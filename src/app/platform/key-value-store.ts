@@ -10,6 +10,13 @@ export abstract class KeyValueStore {
   abstract set(key: string, value: unknown): Promise<void>;
   abstract remove(key: string): Promise<void>;
   abstract clear(): Promise<void>;
+  abstract keys(): Promise<string[]>;
+
+  /** Removes every value except those whose key `keep` names. */
+  async clearExcept(keep: (key: string) => boolean): Promise<void> {
+    const keys = await this.keys();
+    await Promise.all(keys.filter((k) => !keep(k)).map((k) => this.remove(k)));
+  }
 }
 
 /** The store keys the app owns. */
@@ -52,6 +59,10 @@ export class PreferencesStore extends KeyValueStore {
   async clear(): Promise<void> {
     await Preferences.clear();
   }
+
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  }
 }
 
 /** Routes secret keys to the secure store and every other key to Preferences. */
@@ -72,8 +83,21 @@ export class AppStore extends KeyValueStore {
     return SECRET_KEYS.has(key) ? this.secure.remove(key) : this.plain.remove(key);
   }
 
-  async clear(): Promise<void> {
-    const results = await Promise.allSettled([this.plain.clear(), this.secure.clear()]);
+  keys(): Promise<string[]> {
+    return this.plain.keys();
+  }
+
+  clear(): Promise<void> {
+    return this.both(this.plain.clear());
+  }
+
+  /** Secrets are never kept. */
+  override clearExcept(keep: (key: string) => boolean): Promise<void> {
+    return this.both(this.plain.clearExcept(keep));
+  }
+
+  private async both(plain: Promise<void>): Promise<void> {
+    const results = await Promise.allSettled([plain, this.secure.clear()]);
     const failed = results.find((r) => r.status === 'rejected');
     if (failed) {
       logger.error('store clear failed', (failed as PromiseRejectedResult).reason);

@@ -13,7 +13,7 @@ import type { ResponseMap, SectionQuestion } from '../../models/test';
   template: `
     @if (showExpandIcon()) {
       <button type="button" class="expand-icon" aria-label="Show all questions" (click)="expandToggle.emit()">
-        <ion-icon [name]="expanded() ? 'chevron-down' : 'chevron-up'" />
+        <ion-icon [name]="expanded() ? 'chevron-down' : 'chevron-up'" aria-hidden="true" />
       </button>
     }
     <div class="palette-strip" [class.full-qplt-wndw]="expanded()">
@@ -21,7 +21,13 @@ import type { ResponseMap, SectionQuestion } from '../../models/test';
         @for (chip of chips(); track chip.id; let i = $index) {
           <div class="chip-wrap">
             <div class="current-bar" [class.current]="i === currentIndex()"></div>
-            <button type="button" [id]="'p' + i" [attr.class]="chip.cls" (click)="jump.emit(i)">
+            <button
+              type="button"
+              [id]="'p' + i"
+              [attr.class]="chip.cls"
+              [attr.aria-label]="chip.unsaved ? i + 1 + ', not saved yet' : null"
+              (click)="jump.emit(i)"
+            >
               {{ i + 1 }}
             </button>
           </div>
@@ -34,6 +40,8 @@ import type { ResponseMap, SectionQuestion } from '../../models/test';
 export class QuestionPaletteComponent {
   readonly quess = input<readonly SectionQuestion[]>([]);
   readonly responseData = input<ResponseMap>({});
+  /** Questions whose answer waits on the phone for the server. */
+  readonly unsaved = input<ReadonlySet<string>>(new Set());
   readonly currentIndex = input(0);
   readonly expanded = input(false);
   readonly showExpandIcon = input(false);
@@ -42,10 +50,15 @@ export class QuestionPaletteComponent {
 
   readonly chips = computed(() => {
     const saved = this.responseData();
-    return this.quess().map((e) => ({
-      id: e._id,
-      cls: chipClass(saved[e.question?._id]?.status),
-    }));
+    const unsaved = this.unsaved();
+    return this.quess().map((e) => {
+      const waiting = unsaved.has(e.question?._id);
+      return {
+        id: e._id,
+        unsaved: waiting,
+        cls: chipClass(saved[e.question?._id]?.status) + (waiting ? ' unsaved' : ''),
+      };
+    });
   });
 
   constructor() {

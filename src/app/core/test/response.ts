@@ -1,5 +1,13 @@
 import type { AnswerStatus, QuestionResponse, ResponseMap, SectionQuestion } from '../../models/test';
 
+/** A section's question list as the server sent it, without entries that carry no question. */
+export function sectionEntries(reply: unknown): SectionQuestion[] {
+  if (!Array.isArray(reply)) return [];
+  return (reply as SectionQuestion[]).filter(
+    (e) => e && typeof e === 'object' && e.question && typeof e.question._id === 'string',
+  );
+}
+
 export interface ResponseInput {
   user: string;
   test: string;
@@ -28,6 +36,12 @@ export function buildResponse(p: ResponseInput): QuestionResponse {
     isCorrect: false,
     isSubmitted: false,
   };
+}
+
+/** A record's question number as the student sees it: its place in its section, else its number in the set. */
+export function questionNumberOf(record: QuestionResponse, list: readonly SectionQuestion[] | undefined): number {
+  const i = list?.findIndex((e) => e.question?._id === record.question) ?? -1;
+  return i >= 0 ? i + 1 : Number(record.qIndex) || 0;
 }
 
 /** Seconds charged to a save: the clock time since the previous save plus the question's earlier total. */

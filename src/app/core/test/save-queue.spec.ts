@@ -1,23 +1,6 @@
 import type { QuestionResponse } from '../../models/test';
 import { SaveQueue } from './save-queue';
-
-function rec(question: string, answer: string): QuestionResponse {
-  return {
-    user: 'u',
-    test: 't',
-    testSeries: 's',
-    sectionIndex: 0,
-    qsetQs: 'e',
-    question,
-    qIndex: 1,
-    answer,
-    qType: 'MCQ',
-    status: 'answered',
-    timeTaken: 1,
-    isCorrect: false,
-    isSubmitted: false,
-  };
-}
+import { answerRecord as rec } from '../../../testing/answer-record';
 
 interface Call {
   record: QuestionResponse;
@@ -121,5 +104,30 @@ describe('SaveQueue', () => {
     void q.save(rec('q1', 'A'));
     await tick();
     expect(s.calls[0].id).toBe('old9');
+  });
+
+  it('a refused record is set aside: not sent again by later saves or a flush, only when saved anew', async () => {
+    const s = fakeServer();
+    const refused: string[] = [];
+    const q = new SaveQueue(s.send, {
+      isRefusal: (e) => (e as { status?: number }).status === 400,
+      refused: (id, r) => refused.push(`${id}:${r.answer}`),
+    });
+    const first = q.save(rec('q1', 'A'));
+    await tick();
+    s.calls[0].reject({ status: 400 });
+    await first;
+    expect(refused).toEqual(['q1:A']);
+    expect(q.refused).toEqual(['q1']);
+    expect(q.unsaved).toEqual([]);
+    void q.save(rec('q2', 'B'));
+    expect(await Promise.race([q.flush(), tick().then(() => 'waiting')])).toBe('waiting');
+    s.answer(1);
+    expect(await q.flush()).toBe(true);
+    expect(s.calls.map((c) => c.record.question)).toEqual(['q1', 'q2']);
+    void q.save(rec('q1', 'C'));
+    await tick();
+    expect(s.calls.map((c) => c.record.answer)).toEqual(['A', 'B', 'C']);
+    expect(q.refused).toEqual([]);
   });
 });

@@ -7,18 +7,23 @@ export interface SaveQueueEvents {
   /** The server stored a record; `superseded` when a newer save of that question is waiting. */
   stored?: (questionId: string, stored: QuestionResponse, superseded: boolean) => void;
   failed?: (questionId: string, error: unknown) => void;
+  /** The server refused the record: it is not sent again until its question is saved anew. */
+  refused?: (questionId: string, record: QuestionResponse, error: unknown) => void;
+  /** Tells a refusal from a failure worth retrying. */
+  isRefusal?: (error: unknown) => boolean;
 }
 
 /**
  * Practice-test saves: at most one request per question at a time (so one question never gets
  * two records), the newest answer of a question wins, and a failed save is kept and sent again
- * with the next save or the next flush.
+ * with the next save or the next flush. A refused record is set aside, never retried in a loop.
  */
 export class SaveQueue {
   private readonly ids = new Map<string, string>();
   private readonly pending = new Map<string, QuestionResponse>();
   private readonly inFlight = new Map<string, Promise<void>>();
   private readonly failedSet = new Set<string>();
+  private readonly refusedMap = new Map<string, QuestionResponse>();
 
   constructor(
     private readonly send: SendRecord,
@@ -43,9 +48,15 @@ export class SaveQueue {
     return [...this.failedSet];
   }
 
+  /** Questions whose latest record the server refused. */
+  get refused(): string[] {
+    return [...this.refusedMap.keys()];
+  }
+
   /** Queues the newest record of its question, and retries every earlier failed one. */
   save(record: QuestionResponse): Promise<void> {
     this.pending.set(record.question, record);
+    this.refusedMap.delete(record.question);
     const runs = [...this.pending.keys()].map((q) => this.run(q));
     return Promise.all(runs).then(() => undefined);
   }
@@ -61,6 +72,7 @@ export class SaveQueue {
   clear(): void {
     this.pending.clear();
     this.failedSet.clear();
+    this.refusedMap.clear();
   }
 
   private run(questionId: string): Promise<void> {
@@ -83,6 +95,14 @@ export class SaveQueue {
         if (id) this.ids.set(questionId, id);
         this.events.stored?.(questionId, stored ?? record, this.pending.has(questionId));
       } catch (err) {
+        if (this.events.isRefusal?.(err)) {
+          this.failedSet.delete(questionId);
+          if (!this.pending.has(questionId)) {
+            this.refusedMap.set(questionId, record);
+            this.events.refused?.(questionId, record, err);
+          }
+          continue;
+        }
         // Keep the answer unless a newer one has arrived meanwhile.
         if (!this.pending.has(questionId)) this.pending.set(questionId, record);
         this.failedSet.add(questionId);

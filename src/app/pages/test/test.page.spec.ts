@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -11,6 +12,8 @@ import { ToastProvider } from '../../providers/toast.provider';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ImmersiveModeAdapter } from '../../platform/immersive-mode';
 import type { OnlineTest, QuestionResponse, SectionQuestion } from '../../models/test';
+import { keptKeyOf } from '../../core/test/kept-answers';
+import { answerRecord } from '../../../testing/answer-record';
 import { MSG_NOTHING_TO_SUBMIT, MSG_SAVE_FAILED, MSG_SECTION_FAILED, TestPage } from './test.page';
 
 /** A dialog the test answers by hand: dismiss(data, role). */
@@ -48,6 +51,9 @@ class Store extends KeyValueStore {
   async clear() {
     this.data.clear();
   }
+  async keys() {
+    return [...this.data.keys()];
+  }
 }
 
 function entries(qset: string, types: string[]): SectionQuestion[] {
@@ -80,6 +86,10 @@ const TEST: OnlineTest = {
 interface Setup {
   examType?: string;
   stored?: unknown;
+  /** What the phone keeps of the practice test's unconfirmed answers. */
+  kept?: unknown;
+  /** Saves answer this status from the start. */
+  failOnStart?: number;
   resume?: QuestionResponse[] | Error;
   sections?: Record<string, SectionQuestion[] | Error>;
 }
@@ -87,7 +97,12 @@ interface Setup {
 async function setup(opts: Setup = {}) {
   const calls: { op: string; args: unknown[] }[] = [];
   let nextId = 1;
-  const failSaves = { on: false };
+  const failSaves = { on: false, status: 0 };
+  const saveError = () =>
+    failSaves.status
+      ? new HttpErrorResponse({ status: failSaves.status, error: { message: 'bad answer' } })
+      : new Error('down');
+  if (opts.failOnStart) Object.assign(failSaves, { on: true, status: opts.failOnStart });
   const submitReplies: (() => Observable<unknown>)[] = [];
   const sections = opts.sections ?? {
     s1: entries('s1', ['MCQ', 'MAQ', 'DTQ']),
@@ -105,11 +120,11 @@ async function setup(opts: Setup = {}) {
     },
     createResponse: (r: QuestionResponse) => {
       calls.push({ op: 'create', args: [structuredClone(r)] });
-      return failSaves.on ? throwError(() => new Error('down')) : of({ ...r, id: `r${nextId++}` });
+      return failSaves.on ? throwError(saveError) : of({ ...r, id: `r${nextId++}` });
     },
     updateResponse: (id: string, r: QuestionResponse) => {
       calls.push({ op: 'update', args: [id, structuredClone(r)] });
-      return failSaves.on ? throwError(() => new Error('down')) : of([{ ...r, id }]);
+      return failSaves.on ? throwError(saveError) : of([{ ...r, id }]);
     },
     submitTest: (...args: unknown[]) => {
       calls.push({ op: 'submit', args: structuredClone(args) });
@@ -143,6 +158,7 @@ async function setup(opts: Setup = {}) {
   const toasts: string[] = [];
   const store = new Store();
   if (opts.stored) store.data.set('u1ts1t1', opts.stored);
+  if (opts.kept) store.data.set(keptKeyOf('u1', 'ts1', 't1'), opts.kept);
   const published: unknown[] = [];
   const events = new EventsProvider();
   events.subscribe('submitType', (p) => published.push(p));
@@ -441,6 +457,41 @@ describe('TestPage', () => {
     expect(t.record('s1-q1').id).toBeTruthy();
   });
 
+  it('practice resume: kept answers go over the server record, are marked and sent first; a refused one names its question once', async () => {
+    const server = { ...answerRecord('s1-q1', 'A', { timeTaken: 30 }), id: 'old1' };
+    const kept = (q: string, answer: string, at: number) => ({
+      record: answerRecord(q, answer, { timeTaken: 50 }),
+      at,
+    });
+    const t = await setup({
+      resume: [server],
+      kept: { answers: { 's1-q1': kept('s1-q1', 'B', 1), 's1-q2': kept('s1-q2', 'A,C', 2) }, confirmed: {} },
+      failOnStart: 400,
+    });
+    expect(t.record('s1-q1')).toMatchObject({ answer: 'B', id: 'old1' });
+    expect(t.record('s1-q2')).toMatchObject({ answer: 'A,C' });
+    expect(t.page.ans()).toEqual(['B']);
+    expect(
+      t.saves().map((c) => [c.op, c.op === 'update' ? c.args[0] : (c.args[0] as QuestionResponse).answer]),
+    ).toEqual([
+      ['update', 'old1'],
+      ['create', 'A,C'],
+    ]);
+    expect(t.toasts).toEqual([
+      'Your answer to question 1 of One was not accepted (bad answer). It is kept on this phone.',
+      'Your answer to question 2 of One was not accepted (bad answer). It is kept on this phone.',
+    ]);
+    t.fixture.detectChanges();
+    expect(t.el.querySelector('#p0')?.className).toBe('footer-ques answered unsaved');
+    expect(t.el.querySelector('#p1')?.getAttribute('aria-label')).toBe('2, not saved yet');
+    // Refused answers are not sent again with the next save.
+    t.failSaves.on = false;
+    t.page.jumpTo(2);
+    await t.settle(300);
+    expect(t.saves().length).toBe(3);
+    expect(t.toasts.length).toBe(2);
+  });
+
   it('a section that fails to load shows a message, saves nothing, and loads when chosen again', async () => {
     const t = await setup({
       sections: { s1: new Error('500') as never, s2: entries('s2', ['MCQ']) },
@@ -575,5 +626,97 @@ describe('TestPage', () => {
     t.page.ionViewWillLeave();
     await t.settle(40 * 60_000);
     expect(t.dialogs.length).toBe(2);
+  });
+});
+
+describe('TestPage: what the student sees between actions', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'Date'],
+    }),
+  );
+  afterEach(() => vi.useRealTimers());
+
+  const checked = (el: HTMLElement, slide: number) =>
+    [...el.querySelectorAll('.slide')[slide].querySelectorAll<HTMLInputElement>('input[type=radio]')]
+      .filter((i) => i.checked)
+      .map((i) => i.value);
+
+  it('Save & Next on the last question of a section keeps the saved answer shown until the next section opens', async () => {
+    const t = await setup({ sections: { s1: entries('s1', ['MCQ', 'MCQ']), s2: entries('s2', ['MCQ']) } });
+    t.page.nextQues();
+    await t.settle(300);
+    t.page.ans.set('B');
+    await t.settle(0);
+    t.page.nextQues();
+    await t.settle(100);
+    expect(t.record('s1-q2').answer).toBe('B');
+    expect(t.page.sectionIndex()).toBe(0);
+    expect(checked(t.el, 1)).toEqual(['B']);
+    await t.settle(300);
+    expect(checked(t.el, 1)).toEqual(['B']);
+    await t.settle(200);
+    expect(t.page.sectionIndex()).toBe(1);
+    expect(checked(t.el, 0)).toEqual([]);
+  });
+
+  it.each<[string, (p: TestPage) => void]>([
+    ['Save & Next', (p) => p.nextQues()],
+    ['Mark for Review & Next', (p) => p.markQuestion()],
+    ['a palette jump', (p) => p.jumpTo(2)],
+  ])('%s folds the open palette', async (_name, act) => {
+    const t = await setup();
+    t.page.expanded.set(true);
+    act(t.page);
+    expect(t.page.expanded()).toBe(false);
+  });
+
+  it('a section change drops an answer that was not saved', async () => {
+    const t = await setup();
+    t.page.ans.set('C');
+    t.page.onSectionChange(1);
+    await t.settle(300);
+    expect(t.saves()).toEqual([]);
+    expect(t.record('s1-q1')).toBeUndefined();
+    t.page.onSectionChange(0);
+    await t.settle(300);
+    expect(t.page.sectionIndex()).toBe(0);
+    expect(checked(t.el, 0)).toEqual([]);
+  });
+
+  it.each([
+    [undefined, 0],
+    [false, 0],
+    [true, 1],
+  ])('the calculator icon with isCalculator %s: %i', async (isCalculator, icons) => {
+    const t = await setup();
+    t.fixture.componentRef.setInput('test', { ...TEST, isCalculator });
+    await t.settle(0);
+    expect(t.el.querySelectorAll('[aria-label=Calculator]').length).toBe(icons);
+  });
+
+  it('time-out while the exit dialog is open: the dialog gives way, the question is saved, one submit', async () => {
+    const resume = [{ id: 'r9', question: 's1-q3', answer: '', status: 'not_answered', timeTaken: 1795 }] as QuestionResponse[];
+    const t = await setup({ resume });
+    t.page.ans.set('A');
+    expect(await t.nav.pop()).toBe(false);
+    await t.settle(0);
+    const exit = t.lastDialog();
+    expect(exit.params).toEqual({ type: 'exit' });
+    await t.settle(5_000);
+    const timeout = t.lastDialog();
+    expect(timeout).not.toBe(exit);
+    expect(timeout.params).toEqual({ type: 'submit' });
+    expect(t.record('s1-q1')).toMatchObject({ answer: 'A', status: 'answered' });
+    // A late "Exit" on the dialog that gave way neither leaves nor saves again.
+    const saves = t.saves().length;
+    await exit.dismiss('Exit');
+    await t.settle(0);
+    expect(t.pops.length).toBe(0);
+    expect(t.saves().length).toBe(saves);
+    await timeout.dismiss(undefined, 'backdrop');
+    await t.settle(1_100);
+    expect(t.calls.filter((c) => c.op === 'submit').length).toBe(1);
+    expect(t.pops.length).toBe(1);
   });
 });

@@ -17,20 +17,20 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calculator, checkmarkCircleOutline, pause as pauseIcon, play, power, timeOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 import { GlobalVarsProvider } from '../../providers/global-vars.provider';
 import { NavigationService, useLeaveGuard } from '../../providers/navigation.service';
 import { EventsProvider } from '../../providers/events';
 import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import { ToastProvider } from '../../providers/toast.provider';
-import { errorText } from '../../providers/api-error';
+import { errorText, serverMessage } from '../../providers/api-error';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ImmersiveModeAdapter } from '../../platform/immersive-mode';
 import { logger } from '../../core/logger';
 import { secondsAsDigitalClock } from '../../core/clock-format';
 import { TestClock } from '../../core/test/clock';
-import { SaveQueue } from '../../core/test/save-queue';
+import { refusedText } from '../../core/test/kept-answers';
+import { KeptAnswersProvider, type PracticeSaves } from '../../providers/kept-answers.provider';
 import {
   AnswerModel,
   answerText,
@@ -40,7 +40,15 @@ import {
   restoreAnswer,
 } from '../../core/test/answer-text';
 import { isPractice, setStatus, storageNameOf } from '../../core/test/status';
-import { buildResponse, deviceRecords, restoreResponses, serverRecords, timeTakenOf } from '../../core/test/response';
+import {
+  buildResponse,
+  deviceRecords,
+  questionNumberOf,
+  restoreResponses,
+  sectionEntries,
+  serverRecords,
+  timeTakenOf,
+} from '../../core/test/response';
 import { SAVE_NEXT, SUBMIT_TEST, canShowFullPalette, positionOf } from '../../core/test/navigation';
 import type { OnlineTest, QuestionResponse, ResponseMap, SectionQuestion } from '../../models/test';
 import { QuestionBodyComponent } from '../../components/question-body/question-body.component';
@@ -58,6 +66,10 @@ export const MSG_SECTION_FAILED =
 export const MSG_SECTION_EMPTY = 'This section has no questions.';
 export const MSG_RESUME_FAILED = 'Your saved answers could not be loaded. Please leave the test and open it again.';
 export const MSG_SAVE_FAILED = 'Your answer could not be saved. It will be sent again with your next answer.';
+export const MSG_KEPT_ON_EXIT =
+  'Some answers are not saved on the server yet. They are kept on this phone and sent when you open the test again.';
+export const MSG_KEPT_UNREADABLE =
+  'Answers kept on this phone could not be read. The test goes on with the answers saved on the server.';
 export const MSG_NOTHING_TO_SUBMIT = 'The questions are not loaded yet, so the test cannot be submitted now.';
 export const MSG_SUBMIT_FAILED = 'Your test could not be submitted. Your answers are kept: please try again.';
 
@@ -149,7 +161,9 @@ export class TestPage implements OnInit {
   /** Answers saved for a submission and so kept only in the page until it succeeds. */
   private readonly keptForSubmit = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly saves: SaveQueue;
+  private readonly saves: PracticeSaves;
+  /** Practice answers kept on the phone and not yet confirmed (marked in the palette). */
+  readonly unsaved: PracticeSaves['unsaved'];
 
   constructor() {
     addIcons({
@@ -161,13 +175,21 @@ export class TestPage implements OnInit {
       timeOutline,
     });
     useLeaveGuard(() => this.ionViewCanLeave());
-    this.saves = new SaveQueue((record, id) => this.sendRecord(record, id), {
+    const identity = () => ({ user: this.user, tsId: this.tsId(), testId: this.testId });
+    this.saves = inject(KeptAnswersProvider).open(identity, {
       stored: (q, stored) => this.recordStored(q, stored),
       failed: (q, err) => {
         logger.warn('answer not saved', q, err);
         void this.toast.show(MSG_SAVE_FAILED, { duration: 3000 });
       },
+      refused: (q, record, err) => {
+        logger.warn('answer refused', q, err);
+        const section = this.sections()[record.sectionIndex];
+        const n = questionNumberOf(record, this.sectionsQues.get(section?.qset ?? ''));
+        void this.toast.show(refusedText(n, section?.title, serverMessage(err)), { duration: 5000 });
+      },
     });
+    this.unsaved = this.saves.unsaved;
     inject(DestroyRef).onDestroy(() => this.stopTimers());
   }
 
@@ -211,10 +233,11 @@ export class TestPage implements OnInit {
   private getTestResonse(): void {
     const h = this.loader.present();
     this.api.getResponse<unknown>(this.user, this.testId, this.tsId()).subscribe({
-      next: (list) => {
+      next: async (list) => {
+        // Answers still on the phone go over the server's older records and are sent again.
+        const { records, unreadable } = await this.saves.resume(serverRecords(list), this.sections());
         void h.dismiss();
-        const records = serverRecords(list);
-        for (const [q, r] of records) this.saves.knowId(q, typeof r.id === 'string' ? r.id : undefined);
+        if (unreadable) void this.toast.show(MSG_KEPT_UNREADABLE, { duration: 4000 });
         this.applyRestored(records);
         this.getTest(this.section);
       },
@@ -254,11 +277,7 @@ export class TestPage implements OnInit {
     this.api.getTestQues<unknown>(qset).subscribe({
       next: (reply) => {
         void h.dismiss();
-        const list = Array.isArray(reply)
-          ? (reply as SectionQuestion[]).filter(
-              (e) => e && typeof e === 'object' && e.question && typeof e.question._id === 'string',
-            )
-          : [];
+        const list = sectionEntries(reply);
         this.sectionsQues.set(qset, list);
         // A reply for a section the student has already left is only cached.
         if (qset !== this.section) return;
@@ -349,7 +368,8 @@ export class TestPage implements OnInit {
     const t = this.activeIndex();
     if (this.btnLabel() === SAVE_NEXT) {
       if (this.nextSection) {
-        this.createResponse(t);
+        // The answer just saved stays shown until the next section replaces the controls.
+        this.createResponse(t, true);
         this.advancePending = true;
         this.later(() => this.advanceSection(), SECTION_ADVANCE_MS);
         return;
@@ -457,16 +477,6 @@ export class TestPage implements OnInit {
     else void this.writeDevice();
     this.uncheckCheckbox();
     if (stays) this.getAnswers(t);
-  }
-
-  private sendRecord(record: QuestionResponse, id: string | undefined): Promise<QuestionResponse> {
-    if (id) {
-      return firstValueFrom(this.api.updateResponse<unknown>(id, record)).then((reply) => {
-        const first = Array.isArray(reply) ? reply[0] : reply;
-        return (first && typeof first === 'object' ? first : { ...record, id }) as QuestionResponse;
-      });
-    }
-    return firstValueFrom(this.api.createResponse<QuestionResponse>(record));
   }
 
   private recordStored(q: string, stored: QuestionResponse): void {
@@ -638,7 +648,7 @@ export class TestPage implements OnInit {
       next: () => {
         this.submission = 'done';
         this.dialog = 'exit-confirmed';
-        this.saves.clear();
+        this.saves.submitted();
         if (!this.practice() && this.storageName) {
           this.store.remove(this.storageName).catch((err) => logger.warn('stored answers not removed', err));
         }
@@ -734,6 +744,11 @@ export class TestPage implements OnInit {
     const ok = await this.saves.flush();
     await h.dismiss();
     if (ok) return true;
+    // What the server has not confirmed is on the phone and goes at the next opening.
+    if (this.saves.keptOnPhone()) {
+      void this.toast.show(MSG_KEPT_ON_EXIT, { duration: 4000 });
+      return true;
+    }
     const alert = await this.alertCtrl.create({
       header: 'Not saved',
       message: 'Some answers could not be saved. If you exit now they will be lost.',
