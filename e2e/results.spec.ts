@@ -271,6 +271,7 @@ test('results hub to class-test results, a series\' scored class tests and an ov
   await expect(hub.locator('.entry .title')).toHaveText(['Online Exam', 'Class Test', 'Conventional Online', 'Conventional Offline']);
   await expect(page.locator('ion-menu #menu1')).toHaveClass(/marked/);
   await expectAccessible(page, 'page-all-result ion-content');
+  await page.screenshot({ path: 'test-results/screens/all-result.png' });
 
   await hub.getByRole('button', { name: 'Class Test' }).click();
   const omr = page.locator('page-omr-result');
@@ -297,6 +298,7 @@ test('results hub to class-test results, a series\' scored class tests and an ov
     ['Avg. Rank', null, null],
   ]);
   await expectAccessible(page, 'page-omr-result ion-content');
+  await page.screenshot({ path: 'test-results/screens/omr-result.png' });
 
   await cards.first().click();
   const list = page.locator('page-test-list-report');
@@ -316,6 +318,9 @@ test('results hub to class-test results, a series\' scored class tests and an ov
   ]);
   await expect(overview.locator('.centre-value')).toHaveText('30');
   expect(await requestsTo(request, '/api/class-test/test/ct-1/total-users', 'GET')).toHaveLength(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('page-test-list-report')).toBeHidden();
+  await page.screenshot({ path: 'test-results/screens/class-test-overview.png' });
   await expectAccessible(page, 'page-result-overview ion-content');
 
   await overview.getByRole('button', { name: /Solution/ }).click();
