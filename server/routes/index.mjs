@@ -21,6 +21,7 @@ import { registerOnlineTestRoutes } from './tests.mjs';
 import { registerQuizRoutes } from './quiz.mjs';
 import { registerNotificationRoutes } from './notifications.mjs';
 import { registerResultRoutes } from './results.mjs';
+import { registerCalendarRoutes } from './calendar.mjs';
 
 /** Each area of the API registers its own routes. */
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
@@ -36,4 +37,5 @@ export function registerRoutes(app, ctx) {
   registerOnlineTestRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerResultRoutes(app, ctx);
+  registerCalendarRoutes(app, ctx);
 }

@@ -85,6 +85,8 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ResultOverviewPage: () => import('./pages/result-overview/result-overview.page').then((m) => m.ResultOverviewPage),
   AllResultPage: () => import('./pages/all-result/all-result.page').then((m) => m.AllResultPage),
   OmrResultPage: () => import('./pages/omr-result/omr-result.page').then((m) => m.OmrResultPage),
+  SchedulePage: () => import('./pages/schedule/schedule.page').then((m) => m.SchedulePage),
+  AttendancePage: () => import('./pages/attendance/attendance.page').then((m) => m.AttendancePage),
 };
 
 function entry(name: PageName): PageEntry {

@@ -53,4 +53,6 @@ export const SETTINGS = {
   },
   /** The longest enquiry message the form sends. */
   enquiryMessageMaxLength: 1000,
+  /** The institute's time zone: the day of an attendance record sent as a date-time. */
+  instituteTimeZone: 'Asia/Kolkata',
 } as const;
