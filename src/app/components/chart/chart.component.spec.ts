@@ -43,6 +43,8 @@ describe('ChartComponent', () => {
 
     fixture.componentInstance.spec.set(bars([10, 20, 30]));
     await settle(fixture);
+    // Chart.js arrives by dynamic import, later on a busy machine.
+    await vi.waitFor(() => expect(Chart.getChart(canvas())).toBeDefined(), { timeout: 5000 });
     const first = Chart.getChart(canvas())!;
     expect(first.data.datasets[0].data).toEqual([10, 20, 30]);
     expect(first.options.scales?.['y']?.max).toBe(100);
@@ -50,9 +52,8 @@ describe('ChartComponent', () => {
 
     // A second showing with new results: the same chart, updated, and no "Canvas is already in use".
     fixture.componentInstance.spec.set(bars([40, 50]));
-    await settle(fixture);
+    await vi.waitFor(() => expect(first.data.datasets[0].data).toEqual([40, 50]), { timeout: 5000 });
     expect(Chart.getChart(canvas())).toBe(first);
-    expect(first.data.datasets[0].data).toEqual([40, 50]);
 
     const old = canvas();
     fixture.componentInstance.shown.set(false);
@@ -64,6 +65,8 @@ describe('ChartComponent', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.spec.set({ kind: 'doughnut', labels: ['A', 'B'], values: [1, 1], colours: ['#008000', '#ff0000'] });
     await settle(fixture);
+    const drawn = fixture.nativeElement.querySelector('canvas') as HTMLCanvasElement;
+    await vi.waitFor(() => expect(Chart.getChart(drawn)).toBeDefined(), { timeout: 5000 });
     // The ring grows into place first.
     await new Promise((r) => setTimeout(r, 1100));
     const canvas = fixture.nativeElement.querySelector('canvas') as HTMLCanvasElement;
