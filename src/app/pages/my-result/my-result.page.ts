@@ -1,21 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { menuController } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 import type { BarChartSpec } from '../../components/chart/chart-spec';
 import { OverallReportCard } from '../../components/results/overall-report-card.component';
 import { ResultSeriesCard, seriesCardView, type SeriesCardView } from '../../components/results/result-series-card.component';
 import { TabHostRef } from '../../components/tab-host/tab-host.component';
+import { HubHeaderComponent } from '../dashboard/hub-header.component';
 import { logger } from '../../core/logger';
 import { onlineSeriesCard, recentBars, recordsOf, type RecentResult } from '../../core/results/results-rules';
-import { ScrollHeaderDirective } from '../../directives/scroll-header.directive';
 import { SwipeDirective, type SwipeDirection } from '../../directives/swipe.directive';
 import type { TestSeriesSummary } from '../../models/home';
 import { AppServicesProvider } from '../../providers/app-services.provider';
@@ -28,10 +19,7 @@ import { NavigationService } from '../../providers/navigation.service';
 @Component({
   selector: 'page-my-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, OverallReportCard,
-    ResultSeriesCard, ScrollHeaderDirective, SwipeDirective,
-  ],
+  imports: [IonContent, HubHeaderComponent, OverallReportCard, ResultSeriesCard, SwipeDirective],
   templateUrl: './my-result.page.html',
   styleUrl: './my-result.page.scss',
 })
@@ -52,10 +40,6 @@ export class MyResultPage {
   readonly testNotAvailable = signal(false);
   readonly bars = signal<BarChartSpec | null>(null);
   readonly cards = computed(() => this.testSeries().map((s) => ({ id: s._id, view: cardView(s) })));
-
-  constructor() {
-    addIcons({ menu });
-  }
 
   ionViewWillEnter(): void {
     this.loadOnlineTestSeries();
@@ -115,10 +99,6 @@ export class MyResultPage {
   /** Only the hub's tab changes tabs; opened from the side menu there is no hub to speak to. */
   swipe(direction: SwipeDirection): void {
     if (direction === 'right') this.tabHost?.select(1);
-  }
-
-  toggleMenu(): void {
-    void menuController.toggle();
   }
 }
 
