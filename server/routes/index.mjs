@@ -21,6 +21,7 @@ import { registerOnlineTestRoutes } from './tests.mjs';
 import { registerQuizRoutes } from './quiz.mjs';
 import { registerSeriesRoutes } from './series.mjs';
 import { registerNotificationRoutes } from './notifications.mjs';
+import { registerResultRoutes } from './results.mjs';
 import { registerOrderRoutes } from './orders.mjs';
 import { registerCalendarRoutes } from './calendar.mjs';
 import { registerConventionalRoutes } from './conventional.mjs';
@@ -40,6 +41,7 @@ export function registerRoutes(app, ctx) {
   registerOnlineTestRoutes(app, ctx);
   registerSeriesRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerResultRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
   registerCalendarRoutes(app, ctx);
   registerConventionalRoutes(app, ctx);

@@ -45,12 +45,13 @@ export function scoreBand(value: number): string {
   return BAND_HIGH;
 }
 
-function num(value: unknown): number {
+/** A number as the server sends it (number-like text too); NaN for anything else. */
+export function num(value: unknown): number {
   return typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
 }
 
 /** numerator / denominator, or null where that is no number (0/0, x/0, missing fields). */
-function ratio(numerator: unknown, denominator: unknown): number | null {
+export function ratio(numerator: unknown, denominator: unknown): number | null {
   const n = num(numerator);
   const d = num(denominator);
   if (!Number.isFinite(n) || !Number.isFinite(d) || d === 0) return null;
@@ -96,7 +97,8 @@ export interface ScoreCard {
   time: string | null;
 }
 
-function figure(value: number | null): Figure | null {
+/** A percentage in its band's colour, or null where it is no number. */
+export function bandFigure(value: number | null): Figure | null {
   return value === null ? null : { text: formatPercent(value), color: scoreBand(value) };
 }
 
@@ -109,8 +111,8 @@ export function scoreCard(s: TestSeriesSummary): ScoreCard {
     title: shown(s.testSeries?.title),
     attempted: shown(s.attemptedTests),
     totalTests: shown(s.testSeries?.totalTests),
-    accuracy: figure(averageAccuracy(s)),
-    score: figure(averageScore(s)),
+    accuracy: bandFigure(averageAccuracy(s)),
+    score: bandFigure(averageScore(s)),
     time: seconds === null ? null : secondsAsDigitalClock(seconds, 'hours'),
   };
 }
