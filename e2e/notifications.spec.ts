@@ -235,3 +235,22 @@ test('a tapped notification opens the hub tab it names and back returns to the s
     await expect(page.locator('page-ots-dashboard, page-test-list-report')).toHaveCount(0);
   }
 });
+
+test('a report notification opens the scored tests of exactly its series and type; back shows the same list', async ({ page, request }) => {
+  await signInToHome(page);
+  await page.locator('page-home').getByRole('button', { name: 'Notifications' }).click();
+  const list = page.locator('page-notifications');
+  await expect(list.locator('ion-card')).toHaveCount(10);
+  for (const [n, path, query] of [
+    ['1', '/api/quizmark/report/u1001/tests', { tsId: 'ts-jee-2027' }],
+    ['2', '/api/class-test/classtests-summary/u1001', { testSeriesId: 'cts-physics' }],
+  ] as const) {
+    await list.locator('ion-card').filter({ hasText: `(${n})` }).click();
+    await expect(page.locator('page-test-list-report')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(request, path)).map((r) => r.query)).toEqual([query]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await pressBackKey(page);
+    await expect(page.locator('page-test-list-report')).toHaveCount(0);
+    await expect(list.locator('ion-card')).toHaveCount(10);
+  }
+});
