@@ -24,6 +24,7 @@ import { registerNotificationRoutes } from './notifications.mjs';
 import { registerResultRoutes } from './results.mjs';
 import { registerCalendarRoutes } from './calendar.mjs';
 import { registerConventionalRoutes } from './conventional.mjs';
+import { registerReportRoutes } from './reports.mjs';
 
 /** Each area of the API registers its own routes. */
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
@@ -42,4 +43,5 @@ export function registerRoutes(app, ctx) {
   registerResultRoutes(app, ctx);
   registerCalendarRoutes(app, ctx);
   registerConventionalRoutes(app, ctx);
+  registerReportRoutes(app, ctx);
 }
