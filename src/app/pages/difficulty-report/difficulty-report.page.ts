@@ -79,9 +79,9 @@ export class DifficultyReportPage implements OnInit {
   ngOnInit(): void {
     const record = isRecord(this.test()) ? (this.test() as Rec) : {};
     const onlineTest = isRecord(record['test']) ? record['test'] : {};
-    this.getDifficultyLevel(record, onlineTest);
     // Counted before any reply can be handled, so the rows and the centre see whole totals.
     this.totals.set(levelTotals(onlineTest['sections']));
+    this.getDifficultyLevel(record, onlineTest);
   }
 
   private getDifficultyLevel(record: Rec, onlineTest: Rec): void {
