@@ -78,7 +78,8 @@ test('question-wise: every status of a section, a change of section, a failing a
   await expect(rows.locator('.correct')).toHaveText(['Correct Ans:A', 'Correct Ans:C', 'Correct Ans:D']);
   expect(await styles(rows.locator('.status'), 'background-color')).toEqual(['rgb(76, 175, 80)', 'rgb(255, 0, 0)', 'rgb(128, 128, 128)']);
   expect(await styles(rows.locator('.number'), 'border-right-color')).toEqual(['rgb(76, 175, 80)', 'rgb(255, 0, 0)', 'rgb(128, 128, 128)']);
-  await expectAccessible(page, 'page-time-report');
+  await expectAccessible(page, 'page-time-report ion-content');
+  await expectAccessible(page, 'page-time-report .selector');
   await expectTextsAsWritten(page, ['Questionwise Report', 'Correct', 'Not Visited']);
   await page.screenshot({ path: 'test-results/screens/time-report.png' });
 

@@ -3,11 +3,8 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { timerOutline } from 'ionicons/icons';
 import { SectionSelectorComponent } from '../../components/section-selector/section-selector.component';
 import { logger } from '../../core/logger';
 import { isRecord, listOf, questionRow, sectionRequest, type Rec } from '../../core/reports/report-rules';
@@ -20,7 +17,7 @@ import { ImageLoadingOverlay } from '../../providers/loader.provider';
 @Component({
   selector: 'page-time-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, SectionSelectorComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SectionSelectorComponent],
   templateUrl: './time-report.page.html',
   styleUrl: './time-report.page.scss',
 })
@@ -41,10 +38,6 @@ export class TimeReportPage implements OnInit {
   private request = 0;
   readonly reports = signal<readonly Rec[]>([]);
   readonly rows = computed(() => this.reports().map(questionRow));
-
-  constructor() {
-    addIcons({ timerOutline });
-  }
 
   ngOnInit(): void {
     this.record = isRecord(this.test()) ? (this.test() as Rec) : {};
