@@ -17,6 +17,13 @@ const IMAGES = {
   <circle cx="48" cy="48" r="46" fill="#2e7d32"/>
   <path d="M26 50 L42 66 L72 32" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`,
+  // A programme type that has no picture of its own.
+  'program-type.png': `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="170" viewBox="0 0 360 170">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#28053f"/><stop offset="1" stop-color="#f37435"/></linearGradient></defs>
+  <rect width="360" height="170" fill="url(#g)"/>
+  <path d="M180 48 L236 72 L180 96 L124 72 Z" fill="#fff" opacity="0.9"/>
+  <path d="M146 84 V108 C160 120 200 120 214 108 V84 L180 99 Z" fill="#fff" opacity="0.75"/>
+</svg>`,
 };
 
 const wanted = process.argv.slice(2);
