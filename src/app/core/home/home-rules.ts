@@ -75,31 +75,10 @@ export function averageTimeSeconds(s: TestSeriesSummary): number | null {
   return r === null ? null : Math.round(r);
 }
 
-/** Ranks summed over the attempted tests, per attempted test. */
-export function averageRank(s: { totalRankSum?: unknown; attemptedTests?: unknown }): number | null {
-  return ratio(s.totalRankSum, s.attemptedTests);
-}
-
-const GROUPED = (digits: number) =>
-  new Intl.NumberFormat('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits, useGrouping: true });
-const TWO_PLACES = GROUPED(2);
-const WHOLE = GROUPED(0);
-
-/** Rounded half away from zero in decimal, as the figure is read (1.005 gives 1.01 at two places). */
-function roundTo(value: number, places: number): number {
-  return Number(`${Math.round(Number(`${Math.abs(value)}e${places}`))}e-${places}`);
-}
-
-/** Two places, thousands grouped, then "%": 66.666 gives "66.67%", 1234.5 "1,234.50%". */
+/** Rounded to the nearest hundredth in decimal, as the figure is read (1.005 gives "1.01"). */
 export function formatPercent(value: number): string {
-  const rounded = roundTo(value, 2);
-  return `${value < 0 && rounded !== 0 ? '-' : ''}${TWO_PLACES.format(rounded)}%`;
-}
-
-/** A whole number, thousands grouped: 74.6 gives "75", 1234 "1,234". */
-export function formatWhole(value: number): string {
-  const rounded = roundTo(value, 0);
-  return `${value < 0 && rounded !== 0 ? '-' : ''}${WHOLE.format(rounded)}`;
+  const rounded = Number(`${Math.round(Number(`${Math.abs(value)}e2`))}e-2`);
+  return `${value < 0 && rounded !== 0 ? '-' : ''}${rounded.toFixed(2)}%`;
 }
 
 export interface Figure {

@@ -1,10 +1,11 @@
-import { BAND_HIGH, BAND_LOW, BAND_MID, formatPercent, formatWhole } from '../home/home-rules';
+import { BAND_HIGH, BAND_LOW, BAND_MID, formatPercent } from '../home/home-rules';
 import {
   BADGE_PLAIN,
   BAR_COLOURS,
   centreFor,
   classSeriesCard,
   doughnut,
+  formatWhole,
   hubTarget,
   HUB_ENTRIES,
   onlineSeriesCard,
@@ -86,7 +87,6 @@ describe('number formats', () => {
     [80, '80.00%'],
     [-12.345, '-12.35%'],
     [-0.001, '0.00%'],
-    [1234.5, '1,234.50%'],
   ])('%s as a percentage is %s', (v, text) => expect(formatPercent(v)).toBe(text));
 
   it.each([

@@ -2,11 +2,9 @@
 import { secondsAsDigitalClock } from '../clock-format';
 import {
   averageAccuracy,
-  averageRank,
   averageScore,
   bandFigure,
   formatPercent,
-  formatWhole,
   num,
   ratio,
   scoreCard,
@@ -55,6 +53,19 @@ export function recordsOf<T>(reply: unknown): T[] | null {
 }
 
 // Series cards
+
+/** Ranks summed over the attempted tests, per attempted test. */
+export function averageRank(s: { totalRankSum?: unknown; attemptedTests?: unknown }): number | null {
+  return ratio(s.totalRankSum, s.attemptedTests);
+}
+
+const WHOLE = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
+
+/** A whole number, half away from zero, thousands grouped: 74.6 gives "75", 1234 "1,234". */
+export function formatWhole(value: number): string {
+  const rounded = Math.round(Math.abs(value));
+  return `${value < 0 && rounded !== 0 ? '-' : ''}${WHOLE.format(rounded)}`;
+}
 
 /** An online series card: the home score card's figures ("Avg. Time" per attempted test). */
 export function onlineSeriesCard(s: TestSeriesSummary): ScoreCard {
