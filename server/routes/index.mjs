@@ -26,6 +26,7 @@ import { registerOrderRoutes } from './orders.mjs';
 import { registerCalendarRoutes } from './calendar.mjs';
 import { registerConventionalRoutes } from './conventional.mjs';
 import { registerReportRoutes } from './reports.mjs';
+import { registerForumRoutes } from './forum.mjs';
 
 /** Each area of the API registers its own routes. */
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
@@ -46,4 +47,5 @@ export function registerRoutes(app, ctx) {
   registerCalendarRoutes(app, ctx);
   registerConventionalRoutes(app, ctx);
   registerReportRoutes(app, ctx);
+  registerForumRoutes(app, ctx);
 }

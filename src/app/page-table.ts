@@ -121,6 +121,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   SubjectReportPage: () => import('./pages/subject-report/subject-report.page').then((m) => m.SubjectReportPage),
   ToppersReportPage: () => import('./pages/toppers-report/toppers-report.page').then((m) => m.ToppersReportPage),
   LeaderboardPage: () => import('./pages/leaderboard/leaderboard.page').then((m) => m.LeaderboardPage),
+  DoubtPage: () => import('./pages/doubt/doubt.page').then((m) => m.DoubtPage),
+  MyDoubtsPage: () => import('./pages/my-doubts/my-doubts.page').then((m) => m.MyDoubtsPage),
+  AllDoubtsPage: () => import('./pages/all-doubts/all-doubts.page').then((m) => m.AllDoubtsPage),
+  PutDoubtPage: () => import('./pages/put-doubt/put-doubt.page').then((m) => m.PutDoubtPage),
+  AttachModalPage: () => import('./pages/attach-modal/attach-modal.page').then((m) => m.AttachModalPage),
+  ImageModalPage: () => import('./pages/image-modal/image-modal.page').then((m) => m.ImageModalPage),
+  AllDoubtDetailPage: () => import('./pages/all-doubt-detail/all-doubt-detail.page').then((m) => m.AllDoubtDetailPage),
+  AnswerDoubtPage: () => import('./pages/answer-doubt/answer-doubt.page').then((m) => m.AnswerDoubtPage),
 };
 
 function entry(name: PageName): PageEntry {
