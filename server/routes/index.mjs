@@ -25,6 +25,7 @@ import { registerResultRoutes } from './results.mjs';
 import { registerOrderRoutes } from './orders.mjs';
 import { registerCalendarRoutes } from './calendar.mjs';
 import { registerConventionalRoutes } from './conventional.mjs';
+import { registerReportRoutes } from './reports.mjs';
 import { registerForumRoutes } from './forum.mjs';
 
 /** Each area of the API registers its own routes. */
@@ -45,5 +46,6 @@ export function registerRoutes(app, ctx) {
   registerOrderRoutes(app, ctx);
   registerCalendarRoutes(app, ctx);
   registerConventionalRoutes(app, ctx);
+  registerReportRoutes(app, ctx);
   registerForumRoutes(app, ctx);
 }

@@ -115,6 +115,12 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   MyTestPage: () => import('./pages/my-test/my-test.page').then((m) => m.MyTestPage),
   TestListPage: () => import('./pages/test-list/test-list.page').then((m) => m.TestListPage),
   TestListNewPage: () => import('./pages/test-list-new/test-list-new.page').then((m) => m.TestListNewPage),
+  DifficultyReportPage: () =>
+    import('./pages/difficulty-report/difficulty-report.page').then((m) => m.DifficultyReportPage),
+  TimeReportPage: () => import('./pages/time-report/time-report.page').then((m) => m.TimeReportPage),
+  SubjectReportPage: () => import('./pages/subject-report/subject-report.page').then((m) => m.SubjectReportPage),
+  ToppersReportPage: () => import('./pages/toppers-report/toppers-report.page').then((m) => m.ToppersReportPage),
+  LeaderboardPage: () => import('./pages/leaderboard/leaderboard.page').then((m) => m.LeaderboardPage),
   DoubtPage: () => import('./pages/doubt/doubt.page').then((m) => m.DoubtPage),
   MyDoubtsPage: () => import('./pages/my-doubts/my-doubts.page').then((m) => m.MyDoubtsPage),
   AllDoubtsPage: () => import('./pages/all-doubts/all-doubts.page').then((m) => m.AllDoubtsPage),

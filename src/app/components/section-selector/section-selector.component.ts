@@ -13,8 +13,8 @@ import type { TestSection } from '../../models/test';
   template: `
     <ion-select
       class="section-select"
-      interface="alert"
-      [interfaceOptions]="selectOptions"
+      [interface]="selectInterface()"
+      [interfaceOptions]="selectInterface() === 'action-sheet' ? sheetOptions : selectOptions"
       [value]="sectionIndex()"
       aria-label="Section"
       toggleIcon="caret-down-sharp"
@@ -44,7 +44,10 @@ export class SectionSelectorComponent {
   readonly sections = input<readonly TestSection[]>([]);
   readonly sectionIndex = input(0);
   readonly sectionChange = output<number>();
+  /** How the choice opens: an alert, or an action sheet from the foot of the screen. */
+  readonly selectInterface = input<'alert' | 'action-sheet'>('alert');
   readonly selectOptions = { subHeader: 'Select Section', mode: 'md' as const };
+  readonly sheetOptions = { header: 'Select Section', mode: 'md' as const };
 
   constructor() {
     addIcons({ caretDownSharp });
