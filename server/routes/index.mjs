@@ -20,6 +20,7 @@ import { registerTestRoutes } from './test-controls.mjs';
 import { registerOnlineTestRoutes } from './tests.mjs';
 import { registerQuizRoutes } from './quiz.mjs';
 import { registerNotificationRoutes } from './notifications.mjs';
+import { registerCourseRoutes } from './courses.mjs';
 
 /** Each area of the API registers its own routes. */
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
@@ -34,4 +35,5 @@ export function registerRoutes(app, ctx) {
   registerQuizRoutes(app, ctx);
   registerOnlineTestRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
+  registerCourseRoutes(app, ctx);
 }
