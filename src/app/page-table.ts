@@ -80,6 +80,18 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ExitConfirmPage: () => import('./pages/exit-confirm/exit-confirm.page').then((m) => m.ExitConfirmPage),
   ModalSubmitPage: () => import('./pages/modal-submit/modal-submit.page').then((m) => m.ModalSubmitPage),
   QuizPage: () => import('./pages/quiz/quiz.page').then((m) => m.QuizPage),
+  BooksPage: () => import('./pages/books/books.page').then((m) => m.BooksPage),
+  MyBooksPage: () => import('./pages/my-books/my-books.page').then((m) => m.MyBooksPage),
+  AllBooksPage: () => import('./pages/all-books/all-books.page').then((m) => m.AllBooksPage),
+  BlogListPage: () => import('./pages/blog-list/blog-list.page').then((m) => m.BlogListPage),
+  BlogPage: () => import('./pages/blog/blog.page').then((m) => m.BlogPage),
+  ReelcastDescPage: () => import('./pages/reelcast-desc/reelcast-desc.page').then((m) => m.ReelcastDescPage),
+  CommentsPage: () => import('./pages/comments/comments.page').then((m) => m.CommentsPage),
+  ReelcastPage: () => import('./pages/reelcast/reelcast.page').then((m) => m.ReelcastPage),
+  RelcastDescMyPage: () => import('./pages/relcast-desc-my/relcast-desc-my.page').then((m) => m.RelcastDescMyPage),
+  ModalAvailableOptionPage: () =>
+    import('./pages/modal-available-option/modal-available-option.page').then((m) => m.ModalAvailableOptionPage),
+  ReelcastPlayPage: () => import('./pages/reelcast-play/reelcast-play.page').then((m) => m.ReelcastPlayPage),
 };
 
 function entry(name: PageName): PageEntry {

@@ -1,5 +1,8 @@
 /* The video courses' rules: the curriculum tree, lesson actions, content choice and the player's address. */
 
+/** Said where a list needs the signed-in user and none is held. */
+export const SIGN_IN_AGAIN = 'Please sign in again';
+
 /** A lesson of a unit, as the lessons call lists it; only these fields are read. */
 export interface Lesson {
   _id?: string;
