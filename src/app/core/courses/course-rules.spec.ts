@@ -7,6 +7,7 @@ import {
   hasQuiz,
   isFrameableAddress,
   lessonDataOf,
+  readableTextOn,
   listOf,
   playerAddress,
   showMoreLabel,
@@ -216,5 +217,18 @@ describe('one lesson action at a time', () => {
     await expect(gate.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
     expect(await gate.run(async () => void ran.push('third'))).toBe(true);
     expect(ran).toEqual(['third']);
+  });
+});
+
+describe('chip text', () => {
+  it.each([
+    ['#00796B', '#ffffff'],
+    ['#002a4d', '#ffffff'],
+    ['#E91E63', '#000000'],
+    ['#d4902a', '#000000'],
+    ['#ffffff', '#000000'],
+    ['red', '#000000'],
+  ])('on %s is %s', (ground, text) => {
+    expect(readableTextOn(ground)).toBe(text);
   });
 });

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { BLOG_PAGE_SIZE, BLOG_TAG_COLORS, blogPager, tagsOf, type Post } from '../../core/blog/blog-rules';
 import { readDate } from '../../core/books/book-rules';
-import { colorAt } from '../../core/courses/course-rules';
+import { colorAt, readableTextOn } from '../../core/courses/course-rules';
 import { logger } from '../../core/logger';
 import type { PageOutcome } from '../../core/pager';
 import { SOMETHING_WENT_WRONG, errorText } from '../../providers/api-error';
@@ -27,7 +27,7 @@ export interface PostBlock {
   id: string | null;
   title: string;
   featureImg: string;
-  chips: { text: string; color: string }[];
+  chips: { text: string; color: string; ink: string }[];
   date: string;
 }
 
@@ -37,8 +37,11 @@ export function mediumDate(value: unknown, locale: string): string {
   return d ? formatDate(d, 'medium', locale) : '';
 }
 
-export function chipsOf(post: Post): { text: string; color: string }[] {
-  return tagsOf(post).map((text, i) => ({ text, color: colorAt(BLOG_TAG_COLORS, i) }));
+export function chipsOf(post: Post): { text: string; color: string; ink: string }[] {
+  return tagsOf(post).map((text, i) => {
+    const color = colorAt(BLOG_TAG_COLORS, i);
+    return { text, color, ink: readableTextOn(color) };
+  });
 }
 
 @Component({

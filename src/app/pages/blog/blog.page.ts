@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, LOCALE_ID, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, LOCALE_ID, OnInit, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,15 +30,24 @@ export class BlogPage implements OnInit {
   private readonly api = inject(AppServicesProvider);
   private readonly loader = inject(ImageLoadingOverlay);
   private readonly locale = inject(LOCALE_ID);
-  private readonly toolbar = viewChild<ElementRef<HTMLElement>>('toolbar');
+  private readonly toolbar = viewChild('toolbar', { read: ElementRef });
   private readonly titleEl = viewChild('headerTitle', { read: ElementRef });
 
   readonly blogId = input<string | undefined>(undefined);
   readonly blog = signal<Post | undefined>(undefined);
   readonly body = signal('');
 
+  private readonly content = viewChild(IonContent);
+
   constructor() {
     addIcons({ 'cube-outline': cubeOutline });
+    // A post is text only: its scrolling area takes the focus, so a keyboard can scroll it.
+    afterNextRender(() => {
+      void this.content()
+        ?.getScrollElement()
+        .then((el) => (el.tabIndex = 0))
+        .catch((err: unknown) => logger.warn('post scroll area not reached', err));
+    });
   }
 
   ngOnInit(): void {

@@ -65,7 +65,7 @@ export function iconName(kind: string): string {
 })
 export class ReelcastDescPage {
   private readonly navigation = inject(NavigationService);
-  private readonly toolbar = viewChild<ElementRef<HTMLElement>>('toolbar');
+  private readonly toolbar = viewChild('toolbar', { read: ElementRef });
 
   readonly image = 'assets/imgs/reel-1.svg';
   readonly desc =

@@ -81,7 +81,7 @@ export class RelcastDescMyPage implements OnInit {
   private readonly toast = inject(ToastProvider);
   private readonly navigation = inject(NavigationService);
   private readonly downloads = inject(DownloadFileProvider);
-  private readonly toolbar = viewChild<ElementRef<HTMLElement>>('toolbar');
+  private readonly toolbar = viewChild('toolbar', { read: ElementRef });
   private readonly gate = new ActionGate();
 
   /** Navigation parameter: the course's product id. */
