@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome } from './support';
+import { expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome, swipe } from './support';
 
 const POSTS = '/api/public/data/posts';
 
@@ -8,19 +8,6 @@ const POSTS = '/api/public/data/posts';
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-/** A finger swipe across an element (touch events, as Ionic's gesture reads them on a phone). */
-async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const dx = direction === 'left' ? -160 : 160;
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + Math.min(box.height / 2, 300);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const color = (el: Locator, property: string) => el.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
 
