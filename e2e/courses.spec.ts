@@ -137,6 +137,8 @@ test('the course screen: units expand one at a time, the subject changes, Theory
   const frame = page.locator('page-reelcast-play iframe');
   await expect(frame).toHaveAttribute('src', 'https://www.youtube.com/embed/aqz-KE-bpKQ');
   await expect(frame).toHaveAttribute('allowfullscreen', '');
+  await expect(page.locator('page-reelcast-play')).not.toHaveClass(/ion-page-invisible/);
+  await expect(page.locator('page-relcast-desc-my')).toBeHidden();
   await page.screenshot({ path: 'test-results/screens/player.png' });
   await back(page);
   await theory(page, 'Motion in a straight line');
