@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { PUSH_PRESENTATION_OPTIONS } from './src/app/platform/push-options';
 
 const config: CapacitorConfig = {
   appId: 'com.veltoraclasses.student',
@@ -7,7 +8,7 @@ const config: CapacitorConfig = {
   server: { androidScheme: 'https' },
   plugins: {
     SplashScreen: { launchAutoHide: false },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    PushNotifications: { presentationOptions: PUSH_PRESENTATION_OPTIONS },
   },
 };
 

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { DEMO, injectFault, openFreshApp, openMenu, outbox, requestsTo, resetServer, signIn, storedValue } from './support';
+import { expectTextsAsWritten } from './texts';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -10,6 +11,7 @@ test('a fresh app opens the sign-in screen; signing in sends "global" and stores
   await openFreshApp(page);
   await expect(page.getByText('Login to continue')).toBeVisible();
   await expect(page.locator('page-login .cover-picture')).toHaveJSProperty('complete', true);
+  await expectTextsAsWritten(page, ['Login to continue', 'Forgot Password?', 'Log in', 'Sign Up']);
   await page.screenshot({ path: 'test-results/screens/sign-in.png' });
   await signIn(page, DEMO, { untilHome: false });
   const [signin] = await requestsTo(request, '/api/auth/signin', 'POST');
@@ -58,9 +60,11 @@ test('registration with a one-time password ends on the sign-in screen, and the 
   await fill(page, 'Confirm Password', 'neha123');
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/registration.png' });
+  await expectTextsAsWritten(page);
   await fab.click();
   const modal = page.locator('page-modal-verify-user');
   await expect(modal.getByText('+91 9000000001')).toBeVisible();
+  await expectTextsAsWritten(page, ['Submit']);
   const [sent] = (await outbox<SentCode>(request)).filter((m) => m.kind === 'signup-otp');
   expect(sent.to).toBe('9000000001');
   await modal.getByRole('button', { name: 'Submit' }).click();
@@ -79,6 +83,7 @@ test('registration with a one-time password ends on the sign-in screen, and the 
     password: 'neha123',
   });
   expect(await storedValue(page, 'isLoggedIn')).toBeNull();
+  await expectTextsAsWritten(page, ['Login']);
   await page.locator('ion-alert').getByRole('button', { name: 'Login' }).click();
   await expect(page.locator('page-signup')).toHaveCount(0);
   await signIn(page, { username: 'neha@veltora.example', password: 'neha123' }, { untilHome: false });
@@ -101,6 +106,7 @@ test('password reset: code for the username, checks before sending, then the new
   await openFreshApp(page);
   await page.getByText('Forgot Password?').click();
   const forget = page.locator('page-forget');
+  await expectTextsAsWritten(page, ['Forgot Password?', 'Submit', 'Back to login']);
   await forget.getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('Please enter username');
   await injectFault(request, { path: '/api/public/user/sent-reset-password-otp', status: 500, raw: '<html>down</html>', times: 1 });
@@ -111,6 +117,7 @@ test('password reset: code for the username, checks before sending, then the new
   await forget.getByRole('button', { name: 'Submit' }).click();
   const reset = page.locator('page-reset-password');
   await expect(reset.getByText('Change your password')).toBeVisible();
+  await expectTextsAsWritten(page, ['Change Password']);
   const sent = (await outbox<SentCode>(request)).filter((m) => m.kind === 'reset-otp').at(-1) as SentCode;
   await reset.locator('ion-input[label="OTP"] input').fill('1234567');
   await expect(reset.locator('ion-input[label="OTP"] input')).toHaveValue('1234');
@@ -125,6 +132,7 @@ test('password reset: code for the username, checks before sending, then the new
   await reset.locator('ion-input[label="OTP"] input').fill(sent.otp);
   await reset.getByRole('button', { name: 'Change Password' }).click();
   await expect(page.locator('ion-alert')).toContainText('Password Updated');
+  await expectTextsAsWritten(page, ['OK']);
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('page-reset-password')).toHaveCount(0);
   await expect(page.locator('page-forget')).toHaveCount(0);
@@ -198,6 +206,7 @@ test('after sign-in the token replaces "global"; the menu header shows the stude
   await expect(profile.locator('#permanent-address')).toHaveText('4 Temple Street,,Nashik,Maharashtra,India,422001');
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/profile.png' });
+  await expectTextsAsWritten(page, ['Profile', 'Personal', 'Academics']);
   await profile.locator('ion-segment-button[value="academics"]').click();
   await expect(profile.getByText('VC-2026-0417')).toBeVisible();
   await expect(profile.getByText('JM-A')).toBeVisible();
@@ -209,6 +218,7 @@ test('after sign-in the token replaces "global"; the menu header shows the stude
   const edit = page.locator('page-edit-address');
   const save = edit.getByRole('button', { name: 'Save' });
   await expect(edit.locator('ion-input[label="City"] input')).toHaveValue('Pune');
+  await expectTextsAsWritten(page, ['Edit Address', 'Save']);
   await edit.locator('ion-input[label="PIN"] input').fill('41100');
   await expect(save).toBeDisabled();
   await expect(edit.getByText('*Valid PIN Required')).toHaveCount(0);
@@ -222,6 +232,8 @@ test('after sign-in the token replaces "global"; the menu header shows the stude
   await save.click();
   await expect(page.locator('ion-toast').last()).toContainText('Please try again!');
   await expect(edit.locator('ion-textarea textarea')).toHaveValue('7 Hill Road');
+  // Once the address is saved, a failed fetch of the profile after it still ends as a saved address.
+  await injectFault(request, { method: 'GET', path: '/api/student-manager/student/me', status: 500, times: 1 });
   await save.click();
   await expect(page.locator('ion-toast').last()).toContainText('Address updated');
   await expect(page.locator('page-edit-address')).toHaveCount(0);
@@ -231,11 +243,14 @@ test('after sign-in the token replaces "global"; the menu header shows the stude
     address: { address: '7 Hill Road', city: 'Pune', country: 'India', landmark: '', postalCode: '411002', state: 'Maharashtra' },
     permanantAddress: { address: '4 Temple Street', city: 'Nashik', country: 'India', landmark: '', postalCode: '422001', state: 'Maharashtra' },
   });
-  expect(await storedValue(page, 'profile')).toMatchObject({ address: { address: '7 Hill Road' } });
+  expect(puts).toHaveLength(2);
+  expect(await storedValue(page, 'profile')).toMatchObject({ address: { address: '7 Hill Road' }, firstName: 'Asha' });
 
   // Change the password from the profile; the student stays signed in.
   await profile.getByRole('button', { name: 'Change password' }).click();
   const change = page.locator('page-change-password');
+  await expect(change.getByRole('button', { name: 'Change Password' })).toBeVisible();
+  await expectTextsAsWritten(page, ['Change Password']);
   await change.locator('ion-input[label="Current Password"] input').fill('wrong');
   await change.locator('ion-input[label="New Password"] input').fill('next1');
   await change.locator('ion-input[label="Confirm Password"] input').fill('next2');
@@ -332,6 +347,7 @@ test('Rate App shows the rating prompt and marks its row for a second', async ({
   await expect(alert).toContainText('Do you enjoy The Veltora Classes?');
   await expect(alert).toContainText('If you enjoy using The Veltora Classes, would you mind taking a moment to rate it?');
   await expect(page.locator('ion-menu #menu8')).toHaveClass(/marked/);
+  await expectTextsAsWritten(page, ['No, Thanks', 'Remind Me Later', 'Rate It Now']);
   for (const label of ['No, Thanks', 'Remind Me Later', 'Rate It Now']) await expect(alert.getByRole('button', { name: label })).toBeVisible();
   await alert.getByRole('button', { name: 'No, Thanks' }).click();
   await expect(alert).toHaveCount(0);

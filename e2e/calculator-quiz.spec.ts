@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { DEMO, clearFaults, openFreshApp, resetServer, signIn } from './support';
+import { expectTextsAsWritten } from './texts';
 
 const SHOTS = process.env['SHOTS_DIR'];
 
@@ -146,6 +147,7 @@ test('a test with the calculator flag opens the calculator; it computes, minimis
   const calc = page.frameLocator('page-modal-scientific-cal iframe.align-frame');
   await expect(entry(calc)).toHaveValue('0');
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectTextsAsWritten(page);
   await press(calc, '2 + 3 * 4 - 5 =');
   await expect(entry(calc)).toHaveValue('9');
   await expect(line(calc)).toHaveValue('2+3*4-5');

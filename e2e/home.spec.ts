@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, SECOND, injectFault, openFreshApp, requestsTo, resetServer, signIn, storedValue } from './support';
+import { expectTextsAsWritten } from './texts';
+import { pressBackKey } from './keys';
 
 const TOKEN_PATH = `/api/student-manager/student/${DEMO.studentId}`;
 
@@ -26,6 +28,8 @@ test('after a fresh sign-in every block shows, the popup shows once and the toke
   const home = page.locator('page-home');
 
   // The announcement popup comes first, over the screen.
+  await expect(page.locator('page-modal-popup img')).toBeVisible();
+  await expectTextsAsWritten(page);
   await closePopup(page);
   await expect.poll(() => storedValue(page, 'popupId')).toBe('pop-admissions-2027');
 
@@ -71,15 +75,22 @@ test('after a fresh sign-in every block shows, the popup shows once and the toke
   // The loader of the posts request is gone once it has replied.
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/home.png' });
+  await expectTextsAsWritten(page, ['Recommended Test', 'Buy more test series']);
   expect(await requestsTo(request, TOKEN_PATH, 'PUT')).toHaveLength(1);
 });
 
 test('a popup closed another way than its close icon comes again at the next start', async ({ page }) => {
   await openFreshApp(page);
   await signIn(page, DEMO);
-  await expect(page.locator('page-modal-popup img')).toBeVisible();
+  const popup = page.locator('page-modal-popup');
+  await expect(popup.locator('img')).toBeVisible();
+  // The back key closes it; only its close icon marks it as seen.
+  await pressBackKey(page);
+  await expect(popup).toHaveCount(0);
+  await expect(page.locator('page-home')).toBeVisible();
+  expect(await storedValue(page, 'popupId')).toBeNull();
   await page.reload();
-  await expect(page.locator('page-modal-popup img')).toBeVisible();
+  await expect(popup.locator('img')).toBeVisible();
   expect(await storedValue(page, 'popupId')).toBeNull();
 });
 
@@ -131,14 +142,33 @@ test('the action list dims the content and blocks the shortcuts until the conten
   await signIn(page, DEMO);
   await closePopup(page);
   const home = page.locator('page-home');
+  // A shortcut marks no menu row (112), so the Home row loses its colour when one is taken.
+  const homeRow = page.locator('ion-menu #menu0');
+  await expect(homeRow).toHaveClass(/coloured/);
   await home.getByRole('button', { name: 'More actions' }).click();
   await expect(home.locator('.home-body')).toHaveCSS('opacity', '0.3');
   await expect(home.getByText('Enquiry')).toBeVisible();
   await expect(home.getByText('Apply Online')).toBeVisible();
+  await expectTextsAsWritten(page, ['Enquiry', 'Apply Online']);
   await page.screenshot({ path: 'test-results/screens/home-actions.png' });
-  await home.locator('.section-heading').first().click();
+  // While the list is open the shortcuts are blocked: the notifications key does nothing.
+  await home.getByRole('button', { name: 'Notifications' }).click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('page-notifications')).toHaveCount(0);
+  await expect(homeRow).toHaveClass(/coloured/);
+  await expect(home.getByText('Apply Online')).toBeVisible();
+  // The Online Test Series card is tapped through the dimmed content: it only closes the list.
+  await home.locator('.ots-card').click();
   await expect(home.locator('.home-body')).toHaveCSS('opacity', '1');
   await expect(home.getByText('Apply Online')).toHaveCount(0);
+  await expect(page.locator('page-ots-dashboard')).toHaveCount(0);
+  await expect(homeRow).toHaveClass(/coloured/);
+  // With the list closed the same shortcut is taken.
+  await home.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.locator('page-notifications')).toBeVisible();
+  await expect(homeRow).not.toHaveClass(/coloured/);
+  await page.locator('page-notifications').getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('page-notifications')).toHaveCount(0);
 
   const first = home.locator('.test-card').first();
   await first.click();
@@ -146,6 +176,7 @@ test('the action list dims the content and blocks the shortcuts until the conten
   await first.click();
   await expect(home.locator('.start-bar')).toHaveCount(0);
   await first.click();
+  await expectTextsAsWritten(page, ['Start Test']);
   await home.locator('.start-bar').click();
   await expect(page.locator('page-test-instructions')).toBeVisible();
   const [upcoming] = await requestsTo(request, '/api/student/quizmark/dashboard/recommendedtests');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, injectFault, openMenu, openModal, requestsTo, resetServer, signInToHome, storedValue } from './support';
+import { expectTextsAsWritten } from './texts';
 
 const LIST = '/api/notification/androidpush-notification/';
 
@@ -42,6 +43,7 @@ test('the bell opens the notifications, ten a page, paged to their end and no fu
   await expect(first.locator('img')).toHaveCount(1);
   await expect(list.locator('ion-card').nth(2).locator('img')).toHaveCount(0);
   await expectAccessible(page, 'page-notifications');
+  await expectTextsAsWritten(page, ['Notifications']);
   await page.screenshot({ path: 'test-results/screens/notifications.png' });
 
   await scrollToEnd(page, 23);
@@ -102,6 +104,7 @@ test('the enquiry: course and stream preset, one send for a double tap, then hom
   await expect(form.locator('ion-select.course')).toHaveText(/JEE Main/);
   await expect(form.locator('ion-select.stream')).toHaveText(/Engineering/);
   await expectAccessible(page, 'page-enquiry');
+  await expectTextsAsWritten(page, ['Enquiry']);
 
   const send = form.getByRole('button', { name: 'Send enquiry' });
   await send.click();
@@ -159,6 +162,7 @@ test('Contact Us and About Us mark their menu entries and carry the institute se
   await links.nth(0).click();
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['fb://page/100000000000001', 'tel:+912025550143']);
   await expectAccessible(page, 'page-contact-us');
+  await expectTextsAsWritten(page, ['The Veltora Classes']);
   await page.screenshot({ path: 'test-results/screens/contact-us.png' });
 
   await contact.getByRole('button', { name: 'Menu' }).click();
@@ -169,6 +173,7 @@ test('Contact Us and About Us mark their menu entries and carry the institute se
   await expect(page.locator('ion-menu #menu7')).toHaveClass(/marked/);
   await expect(page.locator('ion-menu #menu6')).not.toHaveClass(/marked/);
   await expectAccessible(page, 'page-about-us');
+  await expectTextsAsWritten(page, ['About Us']);
 });
 
 test('the batch choice: labels, a ticked choice stored whole, an unticked one returned only', async ({ page }) => {
@@ -183,6 +188,7 @@ test('the batch choice: labels, a ticked choice stored whole, an unticked one re
   await expect(modal.locator('ion-radio')).toHaveText(['JEE Main Morning(JM-A)', 'JEE Main Evening(JM-B)']);
   await expect(modal.locator('ion-radio').first()).toHaveClass(/radio-checked/);
   await expectAccessible(page, 'page-modal-batch');
+  await expectTextsAsWritten(page, ['Select Batch', 'Ok']);
   await page.screenshot({ path: 'test-results/screens/batch-choice.png' });
   await modal.locator('ion-radio').nth(1).click();
   await modal.getByRole('button', { name: 'Ok' }).click();

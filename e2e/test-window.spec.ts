@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, clearFaults, injectFault, requestsTo, resetServer } from './support';
 import { chip, enterTest, footerButton, onQuestion, openAsDemo, pick, saveAndNext, slide, startFromHome, testPage } from './test-window-steps';
+import { expectTextsAsWritten } from './texts';
 
 const RESPONSES = '/api/student/quizmark/useronlinetestqsresponse';
 const SHOTS = process.env['SHOTS_DIR'];
@@ -37,6 +38,7 @@ test('practice test: answered across sections, left by Exit, resumed with answer
   await startFromHome(page, 'Physics & Chemistry Practice Test 1');
   await expect(page.locator('page-test-instructions')).toContainText('General Instructions');
   await shot(page, '01-general-instructions');
+  await expectTextsAsWritten(page, ['General Instructions']);
   await page.locator('page-test-instructions').getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('.own-instructions')).toContainText('This practice test has two sections');
   await shot(page, '02-own-instructions');
@@ -47,6 +49,7 @@ test('practice test: answered across sections, left by Exit, resumed with answer
   // Formulas are typeset by KaTeX, from the app's own files.
   await expect(slide(page, 0).locator('.katex').first()).toBeVisible();
   await shot(page, '03-mcq');
+  await expectTextsAsWritten(page, ['Save & Next', 'Mark for Review & Next', 'Clear', 'Physics']);
   await pick(page, 0, 'B');
   await saveAndNext(page);
   await onQuestion(page, 1);
@@ -89,6 +92,7 @@ test('practice test: answered across sections, left by Exit, resumed with answer
   const exit = await dialog(page);
   await expect(exit).toContainText('Do you want to exit the test?');
   await shot(page, '11-exit-dialog');
+  await expectTextsAsWritten(page, ['Exit', 'Do you want to exit the test?', 'Cancel']);
   await exit.getByRole('button', { name: 'Exit' }).click();
   await expect(page.locator('page-home')).toBeVisible();
   await expect(testPage(page)).toHaveCount(0);
@@ -159,6 +163,7 @@ test('live test: answers survive a reload and are removed after the one submissi
   await testPage(page).getByRole('button', { name: 'Submit' }).click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Are you sure want to submit?');
+  await expectTextsAsWritten(page, ['Cancel', 'Submit']);
   await alert.getByRole('button', { name: 'Submit' }).dblclick();
   await expect(page.locator('page-home')).toBeVisible();
   await expect(testPage(page)).toHaveCount(0);
@@ -188,6 +193,7 @@ test('time-out: the question shown is saved, the dialog submits once', async ({ 
   await expect(testPage(page).locator('.submit-btn')).toContainText('SubmitTest');
   await expect(footerButton(page, 'Clear')).toHaveCount(0);
   await shot(page, '14-timeout-dialog');
+  await expectTextsAsWritten(page, ['Timout', 'Submit']);
   const updates = await requestsTo(request, `${RESPONSES}/resp-drill-1`, 'PUT');
   expect(JSON.parse(updates.at(-1)!.body)).toMatchObject({ answer: 'C', status: 'answered' });
   await timeout.getByRole('button', { name: 'Submit' }).click();

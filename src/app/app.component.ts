@@ -87,7 +87,7 @@ export class AppRootComponent implements AfterViewInit {
 
   constructor() {
     defineShellElements();
-    void loadMenuElements().catch((err: unknown) => logger.error('menu elements failed to load', err));
+    this.loadMenuRows();
     // Pages of the main bundle register with the navigation service here, before the first root.
     this.navigation.registerDirectPage(HOME_PAGE, () => import('./pages/home/home.page').then((m) => m.HomePage));
     void platformReady().then(() => this.onPlatformReady());
@@ -97,6 +97,11 @@ export class AppRootComponent implements AfterViewInit {
       this.globalVars.setMyGlobalVar();
     });
     this.chooseRoot();
+  }
+
+  /** Also when the menu opens: rows whose code could not be fetched at start are tried again. */
+  loadMenuRows(): void {
+    loadMenuElements().catch((err: unknown) => logger.error('menu elements failed to load', err));
   }
 
   ngAfterViewInit(): void {
@@ -159,9 +164,15 @@ export class AppRootComponent implements AfterViewInit {
 
   loadProfile(): void {
     void this.menu.close();
+    const before = this.highlight.snapshot();
     if (!this.highlight.openProfile()) return;
     this.syncHighlight();
-    void this.navigation.push('ProfilePage');
+    void this.navigation.push('ProfilePage').then((opened) => {
+      // A profile that could not be opened (its code not loaded) can be opened by the next tap.
+      if (opened) return;
+      this.highlight.restore(before);
+      this.syncHighlight();
+    });
   }
 
   /** The shown photo goes to the viewer; the default picture starts the photo change. */

@@ -13,7 +13,19 @@ export function defineShellElements(): void {
   for (const define of [defineApp, defineSplitPane, defineMenu, defineContent, defineNav]) define();
 }
 
-/** The elements and icons of the menu rows, loaded once the first page is on its way. */
+let menuElements: Promise<void> | undefined;
+
+/**
+ * The elements and icons of the menu rows, loaded once the first page is on its way. A failed
+ * load (no connection) is forgotten, so the next call, when the menu opens, tries again.
+ */
 export function loadMenuElements(): Promise<void> {
-  return import('./shell-menu-elements').then((m) => m.defineMenuElements());
+  if (!menuElements) {
+    const loading = import('./shell-menu-elements').then((m) => m.defineMenuElements());
+    menuElements = loading;
+    loading.catch(() => {
+      if (menuElements === loading) menuElements = undefined;
+    });
+  }
+  return menuElements;
 }

@@ -19,9 +19,12 @@ describe('FrameInAppBrowser', () => {
     win.on((e) => events.push(e));
     expect(document.querySelector('.in-app-browser iframe')).not.toBeNull();
     expect(document.querySelector('.in-app-browser-location')).toBeNull();
-    await vi.waitFor(() => expect(events.map((e) => e.type)).toContain('loadstop'));
+    // The frame's load and the page's message arrive in either order.
+    await vi.waitFor(() => {
+      expect(events.map((e) => e.type)).toContain('loadstop');
+      expect(events).toContainEqual({ type: 'loadstart', url: 'https://api.example/api/sales/order/online-payment-response/st1' });
+    });
     expect(events[0]).toEqual({ type: 'loadstart', url });
-    expect(events).toContainEqual({ type: 'loadstart', url: 'https://api.example/api/sales/order/online-payment-response/st1' });
     win.close();
     win.close();
     expect(events.filter((e) => e.type === 'exit')).toHaveLength(1);

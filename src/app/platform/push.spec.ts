@@ -1,4 +1,5 @@
 import { BrowserPush, type PushHandlers } from './push';
+import { PUSH_PRESENTATION_OPTIONS } from './push-options';
 
 function handlers() {
   return {
@@ -35,5 +36,11 @@ describe('BrowserPush', () => {
     await sub.remove();
     await tick();
     expect(h.error).not.toHaveBeenCalled();
+  });
+});
+
+describe('push presentation options', () => {
+  it('show a badge and an alert on iOS, without sound', () => {
+    expect([...PUSH_PRESENTATION_OPTIONS].sort()).toEqual(['alert', 'badge']);
   });
 });

@@ -15,13 +15,11 @@ export interface PushSubscription {
   remove(): Promise<void>;
 }
 
-/**
- * The display options of push notifications: shown while the app is open (Android `forceShow`),
- * badge and alert without sound on iOS. The plugin takes them from capacitor.config.ts
- * (`presentationOptions`); the Android icon "ic_action_remove", its colour "#c76713" and the
- * sender id belong to the native project (manifest meta-data and google-services.json).
+/*
+ * Display options: shown while the app is open (Android `forceShow`); on iOS those of
+ * push-options.ts, read through capacitor.config.ts. The Android icon "ic_action_remove", its colour
+ * "#c76713" and the sender id belong to the native project (manifest meta-data and google-services.json).
  */
-export const PUSH_PRESENTATION_OPTIONS = ['badge', 'alert'] as const;
 
 /** Push notifications: the Capacitor plugin on a device; none in a browser. */
 @Injectable({

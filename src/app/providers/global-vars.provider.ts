@@ -82,7 +82,17 @@ export class GlobalVarsProvider {
     return this.user;
   }
 
+  private profileStale = false;
+  private profileRefreshing = false;
+
+  /** The stored profile may lag behind the server (a change was saved, the fetch after it failed). */
+  markProfileStale(): void {
+    this.profileStale = true;
+  }
+
+  /** The cached profile; one that is known to lag behind is fetched again in the background. */
   getProfile(): StudentProfile | null {
+    if (this.profileStale && !this.profileRefreshing) this.updateProfile();
     return this.profile;
   }
 
@@ -114,27 +124,42 @@ export class GlobalVarsProvider {
   /** Fetches the student record again after it was changed, then stores and caches it. */
   updateProfile(): void {
     const gen = this.generation;
+    this.profileRefreshing = true;
+    const done = () => (this.profileRefreshing = false);
     this.injector
       .get(AppServicesProvider)
       .getProfile<unknown>()
       .subscribe({
         next: (record) => {
           // A reply that arrives after logout must not refill the cleared store.
-          if (gen !== this.generation || !isStudentProfile(record)) return;
+          if (gen !== this.generation || !isStudentProfile(record)) {
+            done();
+            return;
+          }
           logger.debug('profile refreshed', record.id);
           this.store.set(STORE_KEYS.profile, record).then(
             () => {
-              if (gen === this.generation) this.refreshGlobalVars();
+              done();
+              if (gen !== this.generation) return;
+              this.profileStale = false;
+              this.refreshGlobalVars();
             },
-            (err: unknown) => logger.warn('profile not stored', err),
+            (err: unknown) => {
+              done();
+              logger.warn('profile not stored', err);
+            },
           );
         },
-        error: (err: unknown) => logger.warn('profile refresh failed', err),
+        error: (err: unknown) => {
+          done();
+          logger.warn('profile refresh failed', err);
+        },
       });
   }
 
   clearGlobalVar(): void {
     this.generation++;
+    this.profileStale = false;
     this.globalVar = NO_TOKEN;
     this.user = null;
     this.profile = null;

@@ -3,7 +3,27 @@ import { TestBed } from '@angular/core/testing';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { provideIonic } from '../ionic.providers';
 import { PAGE_TABLE } from '../page-table';
-import { HOME_PAGE, NavigationService, useLeaveGuard } from './navigation.service';
+import { AppShellAdapter } from '../platform/app-shell';
+import { HOME_PAGE, NavigationService, PAGE_NOT_LOADED, useLeaveGuard } from './navigation.service';
+import { ToastProvider } from './toast.provider';
+
+/** The hardware back key as Ionic delivers it: the highest priority runs (the last of equals); it may hand on. */
+async function pressBackKey(): Promise<void> {
+  type Handler = { priority: number; handler: (next: () => void) => unknown };
+  let handlers: Handler[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler }) } }),
+  );
+  const runs: unknown[] = [];
+  const next = () => {
+    const top = handlers.reduce<Handler | undefined>((best, h) => (!best || h.priority >= best.priority ? h : best), undefined);
+    if (!top) return;
+    handlers = handlers.filter((h) => h !== top);
+    runs.push(top.handler(next));
+  };
+  next();
+  for (let i = 0; i < runs.length; i++) await runs[i];
+}
 
 @Component({ selector: 'app-first-page', template: '<p>first {{ note() }}</p>', changeDetection: ChangeDetectionStrategy.OnPush })
 class FirstPage {
@@ -44,12 +64,21 @@ class HostComponent {
 
 describe('NavigationService', () => {
   let nav: NavigationService;
+  let shell: { takeBackKey: ReturnType<typeof vi.fn>; exitApp: ReturnType<typeof vi.fn> };
+  let toasts: string[];
 
   beforeEach(async () => {
     allowLeave = true;
     asked = 0;
+    shell = { takeBackKey: vi.fn(async () => undefined), exitApp: vi.fn(async () => undefined) };
+    toasts = [];
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonic({ animated: false })],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonic({ animated: false }),
+        { provide: AppShellAdapter, useValue: shell },
+        { provide: ToastProvider, useValue: { show: async (m: string) => void toasts.push(m) } },
+      ],
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.autoDetectChanges();
@@ -59,7 +88,7 @@ describe('NavigationService', () => {
     nav.registerDirectPage(HOME_PAGE, FirstPage);
   });
 
-  afterEach(() => document.querySelectorAll('ion-modal').forEach((m) => m.remove()));
+  afterEach(() => document.querySelectorAll('ion-modal, ion-loading').forEach((m) => m.remove()));
 
   it('opens HomePage by name and hands navigation parameters to its inputs', async () => {
     expect(await nav.setRoot(HOME_PAGE, { note: 'hello' })).toBe(true);
@@ -99,7 +128,8 @@ describe('NavigationService', () => {
 
   it('hands back the value a modal was dismissed with', async () => {
     const result = nav.openModal<string>(ChoiceModal, { options: ['a', 'b'] });
-    await vi.waitFor(() => expect(document.querySelector('app-choice-modal')).not.toBeNull());
+    // Only a modal that has finished presenting can be dismissed.
+    await vi.waitFor(() => expect(document.querySelector('ion-modal.show-modal app-choice-modal')).not.toBeNull());
     await nav.dismissModal('b');
     expect(await result).toBe('b');
   });
@@ -120,5 +150,54 @@ describe('NavigationService', () => {
     expect(await nav.getPrevious()).toBe('HomePage');
     await nav.removeIndex(1, 1);
     expect(await nav.length()).toBe(2);
+  });
+
+  it('the back key pops the top page through its leave guard, and leaves the app at the root', async () => {
+    expect(shell.takeBackKey).toHaveBeenCalledTimes(1);
+    await nav.setRoot(HOME_PAGE);
+    await nav.push(GuardedPage);
+    allowLeave = false;
+    await pressBackKey();
+    expect(await nav.length()).toBe(2);
+    allowLeave = true;
+    await pressBackKey();
+    expect(await nav.stack()).toEqual(['HomePage']);
+    expect(asked).toBe(2);
+    expect(shell.exitApp).not.toHaveBeenCalled();
+    await pressBackKey();
+    expect(shell.exitApp).toHaveBeenCalledTimes(1);
+    expect(await nav.length()).toBe(1);
+  });
+
+  it.each([true, false])('the back key closes the top modal (closable by its backdrop: %s), not the page beneath', async (backdropDismiss) => {
+    await nav.setRoot(HOME_PAGE);
+    await nav.push(GuardedPage);
+    const result = nav.openModal<string>(ChoiceModal, {}, { backdropDismiss });
+    await vi.waitFor(() => expect(document.querySelector('ion-modal:not(.overlay-hidden) app-choice-modal')).not.toBeNull());
+    await pressBackKey();
+    expect(await result).toBeUndefined();
+    expect(asked).toBe(0);
+    expect(await nav.length()).toBe(2);
+  });
+
+  it('the back key does nothing while a loader covers the page', async () => {
+    await nav.setRoot(HOME_PAGE);
+    await nav.push(GuardedPage);
+    const loader = document.createElement('ion-loading');
+    document.body.appendChild(loader);
+    await pressBackKey();
+    expect(asked).toBe(0);
+    expect(await nav.length()).toBe(2);
+    expect(shell.exitApp).not.toHaveBeenCalled();
+  });
+
+  it('a page whose code fails to load says so, and is loaded afresh at the next opening', async () => {
+    const load = vi.fn<() => Promise<typeof FirstPage>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(FirstPage);
+    nav.registerDirectPage(HOME_PAGE, load);
+    expect(await nav.setRoot(HOME_PAGE)).toBe(false);
+    expect(toasts).toEqual([PAGE_NOT_LOADED]);
+    expect(await nav.setRoot(HOME_PAGE)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await nav.getActive()).toBe('HomePage');
   });
 });

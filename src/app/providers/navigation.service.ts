@@ -1,9 +1,11 @@
-import { ElementRef, Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import { ElementRef, Injectable, OnDestroy, Type, inject, reflectComponentType } from '@angular/core';
 import { modalController, type ModalOptions } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { PageDelegate } from '../page-delegate';
 import { PAGE_TABLE, PageLoader, PageName } from '../page-table';
 import { logger } from '../core/logger';
+import { AppShellAdapter } from '../platform/app-shell';
+import { ToastProvider } from './toast.provider';
 
 export type NavParams = Record<string, unknown>;
 /** The page that is part of the main bundle and so not in the page table. */
@@ -23,6 +25,18 @@ interface NavView {
   params?: NavParams;
 }
 
+/** Said when a page's code could not be loaded (no connection); the next opening tries again. */
+export const PAGE_NOT_LOADED = 'This page could not be opened. Please check your connection and try again.';
+
+/** Below Ionic's menu (99) and overlays (100), which close themselves first. */
+const BACK_KEY_PRIORITY = 0;
+/** The overlays that block the page beneath them; toasts do not. */
+const BLOCKING_OVERLAYS = 'ion-modal, ion-alert, ion-loading, ion-action-sheet, ion-popover, ion-picker';
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
 /** Thrown when a page is opened whose screen is not in this version yet. */
 export class PageNotAvailableError extends Error {
   constructor(readonly pageName: string) {
@@ -35,8 +49,10 @@ export class PageNotAvailableError extends Error {
  * It also asks a page's leave guard before the page is left, which ion-nav itself does not do.
  */
 @Injectable({ providedIn: 'root' })
-export class NavigationService {
+export class NavigationService implements OnDestroy {
   private readonly delegate = inject(PageDelegate);
+  private readonly appShell = inject(AppShellAdapter);
+  private readonly toast = inject(ToastProvider);
   private nav?: HTMLIonNavElement;
   private readonly guards = new WeakMap<Element, LeaveGuard>();
   private readonly names = new Map<unknown, string>();
@@ -54,7 +70,45 @@ export class NavigationService {
     const originalPop = nav.pop.bind(nav);
     nav.pop = async (...args: Parameters<HTMLIonNavElement['pop']>) =>
       (await this.canLeaveActive()) ? originalPop(...args) : false;
+    this.listenToBackKey();
     this.navReady?.();
+  }
+
+  private backKeyListener?: (ev: Event) => void;
+
+  /** The hardware back key is handled here only, for every page. */
+  private listenToBackKey(): void {
+    if (this.backKeyListener) return;
+    this.backKeyListener = (ev) =>
+      (ev as CustomEvent<BackButtonDetail>).detail.register(BACK_KEY_PRIORITY, () => this.onBackKey());
+    document.addEventListener('ionBackButton', this.backKeyListener);
+    this.appShell.takeBackKey().catch((err: unknown) => logger.warn('back key not taken from the shell', err));
+  }
+
+  ngOnDestroy(): void {
+    if (this.backKeyListener) document.removeEventListener('ionBackButton', this.backKeyListener);
+  }
+
+  /**
+   * The back key: closes the top modal, or else pops the top page through its leave guard, or at
+   * the root leaves the app. Another overlay on top (a loader, an alert that must be answered) keeps it.
+   */
+  async onBackKey(): Promise<void> {
+    // An overlay that is not presented yet, or already on its way out, holds nothing back.
+    const overlays = [...document.querySelectorAll<HTMLIonModalElement>(BLOCKING_OVERLAYS)].filter(
+      (el) => !el.classList.contains('overlay-hidden') && (el as { presented?: boolean }).presented !== false,
+    );
+    const top = overlays.at(-1);
+    if (top) {
+      if (top.tagName === 'ION-MODAL') await top.dismiss(undefined, 'backdrop');
+      return;
+    }
+    const nav = await this.navElement();
+    if (await nav.canGoBack()) {
+      await nav.pop();
+      return;
+    }
+    await this.appShell.exitApp();
   }
 
   /** Loads a page's component; rejects with `PageNotAvailableError` when it is not built. */
@@ -69,7 +123,9 @@ export class NavigationService {
         return component;
       });
       // A failed chunk load is tried again on the next opening.
-      loading.catch(() => this.loaded.delete(page));
+      loading.catch(() => {
+        if (this.loaded.get(page) === loading) this.loaded.delete(page);
+      });
       this.loaded.set(page, loading);
     }
     return loading;
@@ -199,8 +255,12 @@ export class NavigationService {
     try {
       return await this.resolve(page);
     } catch (err) {
-      if (err instanceof PageNotAvailableError) logger.warn(err.message);
-      else logger.error('page failed to load', page, err);
+      if (err instanceof PageNotAvailableError) {
+        logger.warn(err.message);
+      } else {
+        logger.error('page failed to load', page, err);
+        void this.toast.show(PAGE_NOT_LOADED);
+      }
       return undefined;
     }
   }

@@ -9,6 +9,7 @@ function setup() {
   const network = { watch: vi.fn((l: ConnectionListener) => ((report = l), () => undefined)) };
   const toasts: { dismiss: ReturnType<typeof vi.fn> }[] = [];
   const toast = {
+    preload: vi.fn(async () => true),
     present: vi.fn(async () => {
       const t = { dismiss: vi.fn(async () => true) };
       toasts.push(t);
@@ -29,10 +30,19 @@ function setup() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('NetworkInformationProvider', () => {
-  it('starts the watch once', () => {
-    const { provider, network } = setup();
+  it('starts the watch once and loads the notice\'s code at once, before any connection is lost', () => {
+    const { provider, network, toast } = setup();
     provider.initializeNetworkEvents();
     expect(network.watch).toHaveBeenCalledTimes(1);
+    expect(toast.preload).toHaveBeenCalledTimes(1);
+    expect(toast.present).not.toHaveBeenCalled();
+  });
+
+  it('coming back loads the code again, for a start that had no connection', () => {
+    const { report, toast } = setup();
+    report(false);
+    report(true);
+    expect(toast.preload).toHaveBeenCalledTimes(2);
   });
 
   it('going offline twice shows one notice, with no time-out, at the top in the red style', () => {

@@ -19,6 +19,8 @@ export class NetworkInformationProvider {
   initializeNetworkEvents(): void {
     if (this.started) return;
     this.started = true;
+    // The notice's code is fetched now: once the connection is gone it could not be any more.
+    void this.toast.preload();
     this.network.watch((connected) => (connected ? this.onOnline() : this.onOffline()));
   }
 
@@ -36,6 +38,8 @@ export class NetworkInformationProvider {
       const notice = this.notice;
       this.notice = undefined;
       void notice?.then((toast) => toast?.dismiss());
+      // A start without a connection could not fetch it.
+      void this.toast.preload();
     }
     this.previousStatus = ConnectionStatus.Online;
   }

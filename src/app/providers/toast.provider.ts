@@ -19,10 +19,30 @@ export class ToastProvider {
   private readonly injector = inject(Injector);
   private toastCtrl?: Promise<ToastController>;
 
-  /** The toast component loads with the first toast, not with the app. */
+  /**
+   * The toast component loads with the first toast, not with the app. A failed load (no
+   * connection) is forgotten, so the next toast tries again.
+   */
   private controller(): Promise<ToastController> {
-    this.toastCtrl ??= import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+    if (!this.toastCtrl) {
+      const loading = import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+      this.toastCtrl = loading;
+      loading.catch(() => {
+        if (this.toastCtrl === loading) this.toastCtrl = undefined;
+      });
+    }
     return this.toastCtrl;
+  }
+
+  /** Loads the toast's code now, for a toast that must show when the connection is gone. */
+  async preload(): Promise<boolean> {
+    try {
+      await this.controller();
+      return true;
+    } catch (err) {
+      logger.warn('toast code not loaded', err);
+      return false;
+    }
   }
 
   /** Shows the toast; resolves with the role it was closed by. */

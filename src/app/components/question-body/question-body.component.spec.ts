@@ -228,6 +228,29 @@ describe('QuestionBodyComponent', () => {
     }
   });
 
+  it.each([
+    ['MCQ', 'input[type=radio]', (h: HostComponent) => h.ans.set('A')],
+    ['MAQ', 'input[type=checkbox]', (h: HostComponent) => h.ansMaq.set([true, false, false, false, false])],
+    ['MTQ', 'input[type=checkbox]', (h: HostComponent) => h.ansMtq.set([true, ...new Array(24).fill(false)])],
+  ])('read-only %s marks keep the colours of enabled ones, checked and not', (qType, selector, check) => {
+    const { el, host, render } = setup({ qType, qOption: { ...abc, optionP: 'p' } });
+    check(host);
+    render();
+    const look = () =>
+      [...el.querySelectorAll<HTMLInputElement>(selector)].slice(0, 2).map((input) => {
+        const s = getComputedStyle(input);
+        return [input.checked, s.borderTopColor, s.backgroundColor, s.backgroundImage, s.opacity, s.filter];
+      });
+    const enabled = look();
+    expect(enabled.map((l) => l[0])).toEqual([true, false]);
+    // The checked mark is drawn in the primary colour, the other in grey.
+    expect(enabled[0][1]).not.toBe(enabled[1][1]);
+    host.readOnly.set(true);
+    render();
+    expect(el.querySelector<HTMLInputElement>(selector)!.disabled).toBe(true);
+    expect(look()).toEqual(enabled);
+  });
+
   it('hostile question HTML loses scripts, handlers and script addresses but keeps formatting', () => {
     const { el } = setup({
       qContent:

@@ -45,6 +45,16 @@ describe('MenuHighlight', () => {
     expect(run([['profile'], ['profile']]).opened).toEqual([true, false]);
   });
 
+  it.each([0, 3, 112])('a profile that could not be opened from %i leaves the marks as they were, and the next tap opens it', (from) => {
+    const h = new MenuHighlight();
+    h.select(from);
+    const before = h.snapshot();
+    expect(h.openProfile()).toBe(true);
+    h.restore(before);
+    expect([h.current, [...h.marked]]).toEqual([before.current, before.marked]);
+    expect(h.openProfile()).toBe(true);
+  });
+
   it('colours exactly the current row', () => {
     const h = new MenuHighlight();
     h.select(112);

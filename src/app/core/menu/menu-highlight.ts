@@ -47,6 +47,17 @@ export class MenuHighlight {
     this.current = v;
   }
 
+  /** The marks as they are, to go back to when a step could not be done. */
+  snapshot(): { current: number; marked: number[] } {
+    return { current: this.current, marked: [...this.marked] };
+  }
+
+  restore(state: { current: number; marked: number[] }): void {
+    this.current = state.current;
+    this.marked.clear();
+    for (const row of state.marked) this.marked.add(row);
+  }
+
   /** The header was tapped; true when the profile should be opened. */
   openProfile(): boolean {
     if (this.current === PROFILE_INDEX) return false;

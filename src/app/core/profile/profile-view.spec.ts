@@ -15,9 +15,9 @@ describe('profile view rules', () => {
   it.each([
     ['M', 'male'],
     ['F', 'female'],
-    ['O', 'male-female'],
-    ['', 'male-female'],
-    [undefined, 'male-female'],
+    ['O', 'transgender'],
+    ['', 'transgender'],
+    [undefined, 'transgender'],
   ])('gender %o shows %s', (gender, icon) => {
     expect(genderIcon(gender)).toBe(icon);
   });

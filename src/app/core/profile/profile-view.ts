@@ -51,10 +51,10 @@ export function joinAddress(address: Partial<Address> | null | undefined): strin
   return [a.address, a.landmark, a.city, a.state, a.country, a.postalCode].map(text).join(',');
 }
 
-export type GenderIcon = 'male' | 'female' | 'male-female';
+export type GenderIcon = 'male' | 'female' | 'transgender';
 
 export function genderIcon(gender: unknown): GenderIcon {
-  return gender === 'M' ? 'male' : gender === 'F' ? 'female' : 'male-female';
+  return gender === 'M' ? 'male' : gender === 'F' ? 'female' : 'transgender';
 }
 
 /** "Batches" for more than one entry, else "Batch"; one code (or "NA") per entry. */

@@ -112,13 +112,9 @@ describe('EditAddressPage', () => {
     expect(globals.getProfile()).toEqual(fresh);
   });
 
-  it.each<[string, (api: ReturnType<typeof setup>['api']) => void]>([
-    ['the update fails', (api) => api.updateAddress.mockReturnValue(throwError(() => new Error('500')))],
-    ['the profile fetch fails', (api) => api.getProfile.mockReturnValue(throwError(() => new Error('500')))],
-    ['the profile reply is empty', (api) => api.getProfile.mockReturnValue(of(null))],
-  ])('when %s: a toast, the form kept, nothing stored', async (_case, breakIt) => {
+  it('when the update fails: a toast, the form kept, nothing stored, and a second tap sends again', async () => {
     const { page, api, store, order, nav } = setup({ address: C, pAddress: P, type: 'cAddress' });
-    breakIt(api);
+    api.updateAddress.mockReturnValue(throwError(() => new Error('500')));
     page.formgroup.patchValue({ fcCity: 'Mumbai' });
     page.submitForm();
     await flush();
@@ -126,6 +122,34 @@ describe('EditAddressPage', () => {
     expect(nav.pop).not.toHaveBeenCalled();
     expect(store.data.has('profile')).toBe(false);
     expect(page.formgroup.controls.fcCity.value).toBe('Mumbai');
+    page.submitForm();
+    expect(api.updateAddress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (api: ReturnType<typeof setup>['api']) => void]>([
+    ['the profile fetch fails', (api) => api.getProfile.mockReturnValueOnce(throwError(() => new Error('500')))],
+    ['the profile reply is empty', (api) => api.getProfile.mockReturnValueOnce(of(null))],
+  ])('when %s after a saved address: the page closes as saved, the stored copy holds it, the next use fetches', async (_case, breakIt) => {
+    const { page, api, store, order, globals, fresh } = setup({ address: C, pAddress: P, type: 'cAddress' });
+    store.data.set('profile', { id: 's1', firstName: 'Asha', address: C, permanantAddress: P });
+    breakIt(api);
+    page.formgroup.patchValue({ fcCity: 'Mumbai' });
+    page.submitForm();
+    await flush();
+    await flush();
+    expect(order).toEqual(['profileUp', 'login', 'toast Address updated', 'pop', 'dismiss']);
+    expect(order).not.toContain(`toast ${TRY_AGAIN}`);
+    expect(store.data.get('profile')).toEqual({ id: 's1', firstName: 'Asha', address: { ...C, city: 'Mumbai' }, permanantAddress: P });
+    expect(api.updateAddress).toHaveBeenCalledTimes(1);
+    await flush();
+    // The next use of the cached profile fetches it again, once; afterwards it is current.
+    globals.getProfile();
+    globals.getProfile();
+    expect(api.getProfile).toHaveBeenCalledTimes(2);
+    await flush();
+    expect(store.data.get('profile')).toEqual(fresh);
+    globals.getProfile();
+    expect(api.getProfile).toHaveBeenCalledTimes(2);
   });
 
   it('a profile reply after logout is dropped', async () => {

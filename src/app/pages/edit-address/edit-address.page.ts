@@ -16,6 +16,7 @@ import { arrowBack } from 'ionicons/icons';
 import { logger } from '../../core/logger';
 import { isStudentProfile } from '../../core/profile/profile-view';
 import type { Address } from '../../models/address';
+import type { StudentProfile } from '../../models/student-profile';
 import { KeyValueStore, STORE_KEYS } from '../../platform/key-value-store';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 import { EventsProvider } from '../../providers/events';
@@ -30,6 +31,11 @@ const value = (a: Partial<Address> | null | undefined, key: keyof Address): stri
   const v = a?.[key];
   return v === null || v === undefined ? '' : String(v);
 };
+
+interface SavedAddresses {
+  address: Address | null | undefined;
+  permanantAddress: Address | null | undefined;
+}
 
 @Component({
   selector: 'page-edit-address',
@@ -113,7 +119,7 @@ export class EditAddressPage implements OnInit {
     // The other address goes back exactly as stored.
     const [address, permanant] = this.editsCorrespondence ? [edited, this.pAddress()] : [this.address(), edited];
     this.api.updateAddress(address as Address, permanant as Address).subscribe({
-      next: () => this.getProfile(loader),
+      next: () => this.getProfile(loader, { address, permanantAddress: permanant }),
       error: (err: unknown) => {
         logger.warn('address update failed', err);
         this.fail(loader);
@@ -121,39 +127,65 @@ export class EditAddressPage implements OnInit {
     });
   }
 
-  getProfile(loader: LoaderHandle): void {
+  /**
+   * After a saved address: the profile fetched, stored and announced. The address is saved on the
+   * server whatever the fetch does; a failed fetch keeps the saved addresses in the stored copy
+   * and leaves the profile to be fetched again at its next use.
+   */
+  getProfile(loader: LoaderHandle, saved: SavedAddresses): void {
     const generation = this.globalVars.sessionGeneration;
+    const current = () => generation === this.globalVars.sessionGeneration;
     this.api.getProfile<unknown>().subscribe({
       next: async (record) => {
-        if (generation !== this.globalVars.sessionGeneration) {
+        if (!current()) {
           void loader.dismiss();
           return;
         }
         if (!isStudentProfile(record)) {
           logger.warn('profile reply is not a student record');
-          this.fail(loader);
-          return;
+          await this.keepSaved(saved);
+        } else {
+          try {
+            await this.store.set(STORE_KEYS.profile, record);
+          } catch (err) {
+            logger.warn('profile not stored', err);
+            await this.keepSaved(saved);
+          }
         }
-        try {
-          await this.store.set(STORE_KEYS.profile, record);
-        } catch (err) {
-          logger.warn('profile not stored', err);
-          this.fail(loader);
-          return;
-        }
-        // Later screens (an order's shipping address) read the cached copy.
-        this.globalVars.refreshGlobalVars();
-        this.events.publish('profileUp', '');
-        this.events.publish('login', '');
-        void this.presentToast('Address updated');
-        await this.navigation.pop();
-        void loader.dismiss();
+        if (current()) await this.saved(loader);
+        else void loader.dismiss();
       },
-      error: (err: unknown) => {
+      error: async (err: unknown) => {
         logger.warn('profile fetch after address update failed', err);
-        this.fail(loader);
+        if (!current()) {
+          void loader.dismiss();
+          return;
+        }
+        await this.keepSaved(saved);
+        await this.saved(loader);
       },
     });
+  }
+
+  /** The stored copy takes the addresses the server now holds; the whole record is fetched at its next use. */
+  private async keepSaved(saved: SavedAddresses): Promise<void> {
+    this.globalVars.markProfileStale();
+    try {
+      const stored = await this.store.get<StudentProfile>(STORE_KEYS.profile);
+      if (isStudentProfile(stored)) await this.store.set(STORE_KEYS.profile, { ...stored, ...saved });
+    } catch (err) {
+      logger.warn('saved address not kept in the stored profile', err);
+    }
+  }
+
+  private async saved(loader: LoaderHandle): Promise<void> {
+    // Later screens (an order's shipping address) read the cached copy.
+    this.globalVars.refreshGlobalVars();
+    this.events.publish('profileUp', '');
+    this.events.publish('login', '');
+    void this.presentToast('Address updated');
+    await this.navigation.pop();
+    void loader.dismiss();
   }
 
   private fail(loader: LoaderHandle): void {

@@ -66,7 +66,6 @@ import { NavigationService } from '../../providers/navigation.service';
         font-weight: 600;
         font-size: 14px;
         padding: 8px 10px;
-        text-transform: uppercase;
       }
     `,
   ],

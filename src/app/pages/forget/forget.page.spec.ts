@@ -9,6 +9,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { ToastProvider } from '../../providers/toast.provider';
 import { ResetPasswordPage } from '../reset-password/reset-password.page';
 import { ForgetPage, RESET_FAILED } from './forget.page';
+import { typeInto } from '../../../testing/ion-input';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -43,11 +44,13 @@ describe('ForgetPage', () => {
     expect(toast.show).toHaveBeenCalledWith('Please enter username', { duration: 2000, position: 'top', cssClass: 'toast-back' });
   });
 
-  it('sends the username as typed and opens the reset page with the request id', async () => {
+  it('sends the username as typed into the screen, blanks included, and opens the reset page with the request id', async () => {
     const { api, nav } = setup();
-    const page = TestBed.runInInjectionContext(() => new ForgetPage());
-    page.email.set(' Student@X ');
-    page.onClick();
+    const fixture = TestBed.createComponent(ForgetPage);
+    fixture.detectChanges();
+    const field = await typeInto((fixture.nativeElement as HTMLElement).querySelector('ion-input[name=username]'), ' Student@X ');
+    expect(field.inputMode).toBe('email');
+    fixture.componentInstance.onClick();
     await flush();
     expect(api.forgotPassViaOtp).toHaveBeenCalledWith({ username: ' Student@X ' });
     expect(nav.push).toHaveBeenCalledWith('ResetPasswordPage', { id: 'r1' });

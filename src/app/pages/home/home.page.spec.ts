@@ -14,6 +14,7 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { PushAdapter, type PushHandlers } from '../../platform/push';
 import { BAND_HIGH, BAND_MID } from '../../core/home/home-rules';
 import { MemoryStore } from '../../../testing/memory-store';
+import { logger } from '../../core/logger';
 
 /** An in-memory store whose writes can be held back. */
 class FakeStore extends MemoryStore {
@@ -617,11 +618,23 @@ describe('HomePage', () => {
       expect(published.filter(([t]) => t === 'profileUp')).toEqual([]);
     });
 
-    it('a push error is only logged', async () => {
+    it('a push error is only logged: no message, no request, no page, and the screen keeps working', async () => {
       store.data.set('profile', PROFILE);
       await open();
-      expect(() => push.handlers?.error(new Error('no push'))).not.toThrow();
-      expect(api.count('updateuserProfile')).toBe(0);
+      const logged = vi.spyOn(logger, 'error');
+      const requests = api.calls.length;
+      const err = new Error('no push');
+      expect(push.handlers).toBeDefined();
+      push.handlers!.error(err);
+      await settle(fixture);
+      expect(logged).toHaveBeenCalledWith('Error with Push plugin', err);
+      expect(toast.show).not.toHaveBeenCalled();
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(api.calls.length).toBe(requests);
+      // A registration after the error is still handled.
+      push.handlers!.registration('tok-1');
+      await settle(fixture);
+      expect(api.count('updateuserProfile')).toBe(1);
     });
 
     it('stops handling push events when the screen is destroyed', async () => {

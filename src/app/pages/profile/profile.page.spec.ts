@@ -50,6 +50,24 @@ describe('ProfilePage', () => {
     });
   });
 
+  it.each<[string | undefined, string]>([
+    ['M', 'male'],
+    ['F', 'female'],
+    ['O', 'transgender'],
+    ['', 'transgender'],
+    [undefined, 'transgender'],
+  ])('gender %o shows the %s symbol, drawn', async (gender, icon) => {
+    setup(null);
+    TestBed.inject(KeyValueStore).set('profile', { ...PROFILE, gender });
+    const fixture = TestBed.createComponent(ProfilePage);
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    const el = fixture.nativeElement.querySelector('.gender-icon') as HTMLElement;
+    expect(el.getAttribute('name')).toBe(icon);
+    await vi.waitFor(() => expect(el.shadowRoot?.querySelector('svg')).toBeTruthy());
+  });
+
   it('publishes "selected" 111 each time it is about to be shown', () => {
     const { page, events } = setup(PROFILE);
     const seen: unknown[] = [];

@@ -12,7 +12,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, barcode, calendar, call, clipboard, create, grid, home, key, location, mail, male, female, maleFemale, person, reader } from 'ionicons/icons';
+import { arrowBack, barcode, calendar, call, clipboard, create, grid, home, key, location, mail, male, female, person, transgender, reader } from 'ionicons/icons';
 import { logger } from '../../core/logger';
 import { batchRows, fullName, genderIcon, joinAddress, orNA, refField, text } from '../../core/profile/profile-view';
 import type { StudentProfile } from '../../models/student-profile';
@@ -67,7 +67,7 @@ export class ProfilePage implements OnInit {
   });
 
   constructor() {
-    addIcons({ arrowBack, person, call, male, female, maleFemale, calendar, mail, key, home, location, create, barcode, grid, clipboard, reader });
+    addIcons({ arrowBack, person, call, male, female, transgender, calendar, mail, key, home, location, create, barcode, grid, clipboard, reader });
     this.events.subscribeWhileAlive('profileUp', () => this.getProfile());
   }
 

@@ -9,6 +9,7 @@ import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { ToastProvider } from '../../providers/toast.provider';
 import { SIGNUP_FAILED, SignupPage } from './signup.page';
+import { typeInto } from '../../../testing/ion-input';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -86,6 +87,19 @@ describe('SignupPage', () => {
     expect(toast.show).toHaveBeenCalledWith('Taken', expect.anything());
     expect(page.form.controls.fName.value).toBe('Neha');
     expect(nav.setRoot).not.toHaveBeenCalled();
+  });
+
+  it('sends the e-mail as typed into the screen, blanks included', async () => {
+    const { api } = setup({ otp: '123456', id: 'otp1' });
+    const fixture = TestBed.createComponent(SignupPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    page.form.setValue({ fName: 'Neha', lName: 'Rao', email: '', mobile: '90000', pass: 'p1', cPass: 'p1' });
+    const field = await typeInto((fixture.nativeElement as HTMLElement).querySelector('ion-input[formcontrolname=email]'), ' n@x.example ');
+    expect(field.inputMode).toBe('email');
+    page.onClickSignup();
+    await flush();
+    expect(api.registerUser).toHaveBeenCalledWith(expect.objectContaining({ student: expect.objectContaining({ email: ' n@x.example ' }) }));
   });
 
   it('a failed field check sends nothing', () => {

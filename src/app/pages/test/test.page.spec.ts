@@ -628,3 +628,95 @@ describe('TestPage', () => {
     expect(t.dialogs.length).toBe(2);
   });
 });
+
+describe('TestPage: what the student sees between actions', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'performance', 'Date'],
+    }),
+  );
+  afterEach(() => vi.useRealTimers());
+
+  const checked = (el: HTMLElement, slide: number) =>
+    [...el.querySelectorAll('.slide')[slide].querySelectorAll<HTMLInputElement>('input[type=radio]')]
+      .filter((i) => i.checked)
+      .map((i) => i.value);
+
+  it('Save & Next on the last question of a section keeps the saved answer shown until the next section opens', async () => {
+    const t = await setup({ sections: { s1: entries('s1', ['MCQ', 'MCQ']), s2: entries('s2', ['MCQ']) } });
+    t.page.nextQues();
+    await t.settle(300);
+    t.page.ans.set('B');
+    await t.settle(0);
+    t.page.nextQues();
+    await t.settle(100);
+    expect(t.record('s1-q2').answer).toBe('B');
+    expect(t.page.sectionIndex()).toBe(0);
+    expect(checked(t.el, 1)).toEqual(['B']);
+    await t.settle(300);
+    expect(checked(t.el, 1)).toEqual(['B']);
+    await t.settle(200);
+    expect(t.page.sectionIndex()).toBe(1);
+    expect(checked(t.el, 0)).toEqual([]);
+  });
+
+  it.each<[string, (p: TestPage) => void]>([
+    ['Save & Next', (p) => p.nextQues()],
+    ['Mark for Review & Next', (p) => p.markQuestion()],
+    ['a palette jump', (p) => p.jumpTo(2)],
+  ])('%s folds the open palette', async (_name, act) => {
+    const t = await setup();
+    t.page.expanded.set(true);
+    act(t.page);
+    expect(t.page.expanded()).toBe(false);
+  });
+
+  it('a section change drops an answer that was not saved', async () => {
+    const t = await setup();
+    t.page.ans.set('C');
+    t.page.onSectionChange(1);
+    await t.settle(300);
+    expect(t.saves()).toEqual([]);
+    expect(t.record('s1-q1')).toBeUndefined();
+    t.page.onSectionChange(0);
+    await t.settle(300);
+    expect(t.page.sectionIndex()).toBe(0);
+    expect(checked(t.el, 0)).toEqual([]);
+  });
+
+  it.each([
+    [undefined, 0],
+    [false, 0],
+    [true, 1],
+  ])('the calculator icon with isCalculator %s: %i', async (isCalculator, icons) => {
+    const t = await setup();
+    t.fixture.componentRef.setInput('test', { ...TEST, isCalculator });
+    await t.settle(0);
+    expect(t.el.querySelectorAll('[aria-label=Calculator]').length).toBe(icons);
+  });
+
+  it('time-out while the exit dialog is open: the dialog gives way, the question is saved, one submit', async () => {
+    const resume = [{ id: 'r9', question: 's1-q3', answer: '', status: 'not_answered', timeTaken: 1795 }] as QuestionResponse[];
+    const t = await setup({ resume });
+    t.page.ans.set('A');
+    expect(await t.nav.pop()).toBe(false);
+    await t.settle(0);
+    const exit = t.lastDialog();
+    expect(exit.params).toEqual({ type: 'exit' });
+    await t.settle(5_000);
+    const timeout = t.lastDialog();
+    expect(timeout).not.toBe(exit);
+    expect(timeout.params).toEqual({ type: 'submit' });
+    expect(t.record('s1-q1')).toMatchObject({ answer: 'A', status: 'answered' });
+    // A late "Exit" on the dialog that gave way neither leaves nor saves again.
+    const saves = t.saves().length;
+    await exit.dismiss('Exit');
+    await t.settle(0);
+    expect(t.pops.length).toBe(0);
+    expect(t.saves().length).toBe(saves);
+    await timeout.dismiss(undefined, 'backdrop');
+    await t.settle(1_100);
+    expect(t.calls.filter((c) => c.op === 'submit').length).toBe(1);
+    expect(t.pops.length).toBe(1);
+  });
+});

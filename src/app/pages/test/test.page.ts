@@ -368,7 +368,8 @@ export class TestPage implements OnInit {
     const t = this.activeIndex();
     if (this.btnLabel() === SAVE_NEXT) {
       if (this.nextSection) {
-        this.createResponse(t);
+        // The answer just saved stays shown until the next section replaces the controls.
+        this.createResponse(t, true);
         this.advancePending = true;
         this.later(() => this.advanceSection(), SECTION_ADVANCE_MS);
         return;

@@ -12,6 +12,7 @@ import { NavigationService } from '../../../providers/navigation.service';
 import { ToastProvider } from '../../../providers/toast.provider';
 import { FIELDS_EMPTY, LoginPage, SIGN_IN_NOT_SAVED } from './login.page';
 import { MemoryStore } from '../../../../testing/memory-store';
+import { leave, typeInto } from '../../../../testing/ion-input';
 
 class FakeStore extends MemoryStore {
   writes: string[] = [];
@@ -65,12 +66,37 @@ describe('LoginPage', () => {
     expect(toast.show).toHaveBeenCalledWith(FIELDS_EMPTY, expect.objectContaining({ duration: 2000, position: 'top', cssClass: 'toast-back' }));
   });
 
-  it('sends the fields exactly as typed, even when not shaped like an e-mail address', () => {
-    const { page, api, fill } = setup();
-    fill('  not-an-email ', '  ');
-    page.login();
+  it('sends the fields exactly as typed into the screen, blanks included, even when not shaped like an e-mail address', async () => {
+    const { api } = setup();
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const username = await typeInto(el.querySelector('ion-input[formcontrolname=username]'), '  not-an-email ');
+    await typeInto(el.querySelector('ion-input[formcontrolname=password]'), '  ');
+    expect(username.inputMode).toBe('email');
+    fixture.componentInstance.loadPage('login');
     expect(api.loginUser).toHaveBeenCalledWith({ username: '  not-an-email ', password: '  ' });
-    expect(page.form.controls.username.invalid).toBe(true);
+    expect(fixture.componentInstance.form.controls.username.invalid).toBe(true);
+  });
+
+  it('a field left empty shows its hint; typing into it hides the hint', async () => {
+    setup();
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const hints = () => [...el.querySelectorAll('.hint')].map((h) => h.textContent);
+    expect(hints()).toEqual([]);
+    const username = await typeInto(el.querySelector('ion-input[formcontrolname=username]'), '');
+    leave(username);
+    fixture.detectChanges();
+    expect(hints()).toEqual(['*Username required']);
+    const password = await typeInto(el.querySelector('ion-input[formcontrolname=password]'), '');
+    leave(password);
+    fixture.detectChanges();
+    expect(hints()).toEqual(['*Username required', '*Password required']);
+    await typeInto(el.querySelector('ion-input[formcontrolname=username]'), 'a');
+    fixture.detectChanges();
+    expect(hints()).toEqual(['*Password required']);
   });
 
   it('stores user and token, writes isLoggedIn last, loads the state and makes home the root', async () => {
