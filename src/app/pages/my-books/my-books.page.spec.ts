@@ -43,7 +43,7 @@ describe('MyBooksPage', () => {
       [2, '', false, '', '#d4902a'],
     ]);
     expect(rows[0].subscribedAt).toMatch(/^02 Nov, 2026 \d\d:\d\d (AM|PM)$/);
-    expect(published.map(([t]) => t)).toContain('scroll');
+    await vi.waitFor(() => expect(published.find(([t]) => t === 'scroll')?.[1]).toBeTruthy());
   });
 
   it.each<[string, () => Observable<unknown>, { id: string } | null, string]>([

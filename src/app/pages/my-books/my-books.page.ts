@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, LOCALE_ID, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, LOCALE_ID, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { formatDate } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -71,11 +71,12 @@ export class MyBooksPage implements OnInit {
 
   constructor() {
     addIcons({ menu });
+    // The content exists once the view is drawn.
+    afterNextRender(() => this.events.publish('scroll', this.content()));
   }
 
   ngOnInit(): void {
     void this.loadBooks();
-    this.events.publish('scroll', this.content());
   }
 
   ionViewWillEnter(): void {
