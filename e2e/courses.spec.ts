@@ -128,7 +128,7 @@ test('the course screen: units expand one at a time, the subject changes, Theory
   await chooser(page).getByRole('button', { name: 'Close' }).click();
   await expect(chooser(page)).toHaveCount(0);
   await expect.poll(async () => (await requestsTo(request, PROGRESS, 'POST')).map((r) => r.body)).toEqual([
-    '{"lesson":"ls-kin-1","product":"vc-jee","status":"IN PROGRESS"}',
+    '{"lesson":"lesson-kin-1","product":"vc-jee","status":"IN PROGRESS"}',
   ]);
 
   // A YouTube video plays at its embed address, a Vimeo one at its own.

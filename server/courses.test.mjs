@@ -21,23 +21,23 @@ test('a course: product, subjects of its curricula, and units with their lessons
   assert.equal((await call({ url: '/api/cmn/product/none' })).statusCode, 404);
   const subjects = (await call({ url: '/api/course-creator/course-curriculum/subject-wise-data?curriculums=cu-jee' })).json();
   assert.deepEqual(subjects.map((s) => s._id.subject.name), ['Physics', 'Chemistry']);
-  const units = (await call({ url: '/api/course-creator/lessons/cu-jee/sb-phy?product=vc-jee' })).json();
+  const units = (await call({ url: '/api/course-creator/lessons/cu-jee/sub-phy?product=vc-jee' })).json();
   assert.deepEqual(units.map((u) => [u._id.unit.name, u.lessons.length]), [['Kinematics', 3], ['Optics', 1], ['Waves', 0]]);
   assert.deepEqual(Object.keys(units[0].lessons[0]).sort(), ['_id', 'isDisscussionEnabled', 'quiz', 'title']);
 });
 
 test("another student's course answers 403: lessons, content and progress", async () => {
   const { call, ctx } = await signedIn('second@veltora.example', 'second1234');
-  assert.equal((await call({ url: '/api/course-creator/lessons/cu-jee/sb-phy?product=vc-jee' })).statusCode, 403);
-  assert.equal((await call({ url: '/api/course-creator/lesson-content/ls-kin-1/vc-jee' })).statusCode, 403);
-  const post = await call({ method: 'POST', url: '/api/course-creator/userlesson', payload: { lesson: 'ls-kin-1', product: 'vc-jee', status: 'IN PROGRESS' } });
+  assert.equal((await call({ url: '/api/course-creator/lessons/cu-jee/sub-phy?product=vc-jee' })).statusCode, 403);
+  assert.equal((await call({ url: '/api/course-creator/lesson-content/lesson-kin-1/vc-jee' })).statusCode, 403);
+  const post = await call({ method: 'POST', url: '/api/course-creator/userlesson', payload: { lesson: 'lesson-kin-1', product: 'vc-jee', status: 'IN PROGRESS' } });
   assert.equal(post.statusCode, 403);
   assert.deepEqual(ctx.db.table('course-user-lessons'), []);
 });
 
 test('lesson content: file and page blocks as addresses of the server, video ids as they are', async () => {
   const { call } = await signedIn();
-  const blocks = (await call({ url: '/api/course-creator/lesson-content/ls-kin-1/vc-jee' })).json().lessonContent.blocks;
+  const blocks = (await call({ url: '/api/course-creator/lesson-content/lesson-kin-1/vc-jee' })).json().lessonContent.blocks;
   assert.equal(blocks[0].content, 'aqz-KE-bpKQ');
   assert.match(blocks[3].content, /^(http:\/\/127\.0\.0\.1:\d+)?\/files\/papers\/Kinematics%20Notes\.pdf$/);
   assert.equal(blocks[5].content, 'javascript:alert(1)');
@@ -52,10 +52,10 @@ test('lesson content: file and page blocks as addresses of the server, video ids
 
 test('lesson progress is kept once per lesson; an unknown status or lesson is refused', async () => {
   const { call, ctx } = await signedIn();
-  const body = { lesson: 'ls-kin-1', product: 'vc-jee', status: 'IN PROGRESS' };
+  const body = { lesson: 'lesson-kin-1', product: 'vc-jee', status: 'IN PROGRESS' };
   for (let i = 0; i < 2; i++) assert.equal((await call({ method: 'POST', url: '/api/course-creator/userlesson', payload: body })).statusCode, 200);
-  assert.deepEqual(ctx.db.table('course-user-lessons').map((r) => [r.user, r.lesson, r.status]), [['u1001', 'ls-kin-1', 'IN PROGRESS']]);
-  for (const payload of [{ ...body, status: 'DONE' }, { lesson: 'ls-kin-1', product: 'vc-jee' }, { ...body, lesson: 5 }]) {
+  assert.deepEqual(ctx.db.table('course-user-lessons').map((r) => [r.user, r.lesson, r.status]), [['u1001', 'lesson-kin-1', 'IN PROGRESS']]);
+  for (const payload of [{ ...body, status: 'DONE' }, { lesson: 'lesson-kin-1', product: 'vc-jee' }, { ...body, lesson: 5 }]) {
     const res = await call({ method: 'POST', url: '/api/course-creator/userlesson', payload });
     assert.equal(res.statusCode, 400, JSON.stringify(payload));
     assert.ok(res.json().message);
@@ -65,8 +65,8 @@ test('lesson progress is kept once per lesson; an unknown status or lesson is re
 
 test('a lesson profile has its stream, subject and topic references', async () => {
   const { call } = await signedIn();
-  const lesson = (await call({ url: '/api/course-creator/lesson/ls-kin-1' })).json();
-  assert.deepEqual([lesson.stream.id, lesson.subject.id, lesson.topic.id], ['st1', 'sb-phy', 'tp-kin']);
+  const lesson = (await call({ url: '/api/course-creator/lesson/lesson-kin-1' })).json();
+  assert.deepEqual([lesson.stream.id, lesson.subject.id, lesson.topic.id], ['st1', 'sub-phy', 'top-kin']);
   assert.equal((await call({ url: '/api/course-creator/lesson/ls-kin-3' })).json().topic, undefined);
   assert.equal((await call({ url: '/api/course-creator/lesson/nope' })).statusCode, 404);
 });
