@@ -1,12 +1,7 @@
 // Draws the app's loader image (eight dots turning, in the primary colour) as an animated GIF.
 // Run once: node scripts/make-loading-gif.mjs > public/assets/imgs/loading.gif
-// The placeholder of card and post pictures (grey dots on light grey):
-//   node scripts/make-loading-gif.mjs --card > public/assets/imgs/loading_img.gif
-const card = process.argv.includes('--card');
 const W = 48, H = 48, FRAMES = 8;
-const palette = card
-  ? [[238, 238, 238], [117, 117, 117], [170, 170, 170], [210, 210, 210]]
-  : [[255, 255, 255], [243, 116, 53], [249, 190, 160], [253, 228, 214]];
+const palette = [[255, 255, 255], [243, 116, 53], [249, 190, 160], [253, 228, 214]];
 const bytes = [];
 const push = (...b) => bytes.push(...b);
 const word = (n) => push(n & 255, (n >> 8) & 255);

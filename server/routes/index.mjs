@@ -19,8 +19,11 @@ import { registerStudentRoutes } from './student.mjs';
 import { registerTestRoutes } from './test-controls.mjs';
 import { registerOnlineTestRoutes } from './tests.mjs';
 import { registerQuizRoutes } from './quiz.mjs';
+import { registerSeriesRoutes } from './series.mjs';
 import { registerNotificationRoutes } from './notifications.mjs';
 import { registerCourseRoutes } from './courses.mjs';
+import { registerCalendarRoutes } from './calendar.mjs';
+import { registerConventionalRoutes } from './conventional.mjs';
 
 /** Each area of the API registers its own routes. */
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
@@ -34,6 +37,9 @@ export function registerRoutes(app, ctx) {
   registerPaymentRoutes(app, ctx);
   registerQuizRoutes(app, ctx);
   registerOnlineTestRoutes(app, ctx);
+  registerSeriesRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerCourseRoutes(app, ctx);
+  registerCalendarRoutes(app, ctx);
+  registerConventionalRoutes(app, ctx);
 }

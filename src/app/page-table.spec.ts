@@ -80,7 +80,9 @@ describe('page table', () => {
     await fixture.whenStable();
     const nav = TestBed.inject(NavigationService);
     nav.attach(fixture.componentInstance.nav().nativeElement as HTMLIonNavElement);
-    for (const entry of built) {
+    // The test window refuses to be left before its submission: it is opened last.
+    const order = [...built.filter((e) => e.name !== 'TestPage'), ...built.filter((e) => e.name === 'TestPage')];
+    for (const entry of order) {
       expect(await nav.setRoot(entry.name), entry.name).toBe(true);
       expect(await nav.getActive()).toBe(entry.name);
     }

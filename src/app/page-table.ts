@@ -92,6 +92,21 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ModalAvailableOptionPage: () =>
     import('./pages/modal-available-option/modal-available-option.page').then((m) => m.ModalAvailableOptionPage),
   ReelcastPlayPage: () => import('./pages/reelcast-play/reelcast-play.page').then((m) => m.ReelcastPlayPage),
+  SchedulePage: () => import('./pages/schedule/schedule.page').then((m) => m.SchedulePage),
+  AttendancePage: () => import('./pages/attendance/attendance.page').then((m) => m.AttendancePage),
+  ExamPage: () => import('./pages/exam/exam.page').then((m) => m.ExamPage),
+  OnlineExamPage: () => import('./pages/online-exam/online-exam.page').then((m) => m.OnlineExamPage),
+  OfflineExamPage: () => import('./pages/offline-exam/offline-exam.page').then((m) => m.OfflineExamPage),
+  OnlineExamReportPage: () =>
+    import('./pages/online-exam-report/online-exam-report.page').then((m) => m.OnlineExamReportPage),
+  OfflineExamReportPage: () =>
+    import('./pages/offline-exam-report/offline-exam-report.page').then((m) => m.OfflineExamReportPage),
+  TopModalPage: () => import('./pages/top-modal/top-modal.page').then((m) => m.TopModalPage),
+  OtsDashboardPage: () => import('./pages/ots-dashboard/ots-dashboard.page').then((m) => m.OtsDashboardPage),
+  DashboardPage: () => import('./pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  MyTestPage: () => import('./pages/my-test/my-test.page').then((m) => m.MyTestPage),
+  TestListPage: () => import('./pages/test-list/test-list.page').then((m) => m.TestListPage),
+  TestListNewPage: () => import('./pages/test-list-new/test-list-new.page').then((m) => m.TestListNewPage),
 };
 
 function entry(name: PageName): PageEntry {

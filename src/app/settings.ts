@@ -56,4 +56,6 @@ export const SETTINGS = {
   youtubeEmbedPrefix: 'https://www.youtube.com/embed/',
   /** The longest enquiry message the form sends. */
   enquiryMessageMaxLength: 1000,
+  /** The institute's time zone: the day of an attendance record sent as a date-time. */
+  instituteTimeZone: 'Asia/Kolkata',
 } as const;

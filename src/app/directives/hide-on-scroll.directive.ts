@@ -34,6 +34,11 @@ export class HideOnScrollDirective implements OnChanges {
   lastValue = 0;
   lastScrollPosition = 0;
   private bound = false;
+  private closed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.closed = true));
+  }
 
   ngOnChanges(): void {
     const content = this.scrollContent();
@@ -47,6 +52,8 @@ export class HideOnScrollDirective implements OnChanges {
 
   private async bind(el: HTMLElement & { scrollEvents?: boolean }, config: HideOnScrollConfig): Promise<void> {
     const scroller = await scrollElementOf(el);
+    // The page may have closed while the content got ready.
+    if (this.closed) return;
     el.scrollEvents = true;
     const offsetOf = (event: Event): number | undefined => {
       const detail = (event as CustomEvent<{ scrollTop?: number } | null>).detail;

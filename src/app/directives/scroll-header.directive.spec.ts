@@ -110,4 +110,20 @@ describe('ScrollHeaderDirective', () => {
     await scrollTo(scroller, 300);
     expect(header.style.transform).toBe('');
   });
+
+  it('a page gone before its content is ready binds nothing and raises nothing', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.withContent = true;
+    const content = Object.assign(document.createElement('div'), { getScrollElement: () => Promise.resolve(document.body) });
+    let ready!: (el: HTMLElement) => void;
+    content.getScrollElement = () => new Promise((r) => (ready = r));
+    fixture.detectChanges();
+    const directive = fixture.componentInstance.directive();
+    const binding = directive.startBindings(content);
+    fixture.destroy();
+    ready(content);
+    await expect(binding).resolves.toBeUndefined();
+    content.dispatchEvent(new Event('ionScroll'));
+    expect(directive.headerHeight).toBe(0);
+  });
 });

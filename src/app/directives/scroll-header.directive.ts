@@ -64,6 +64,7 @@ export class ScrollHeaderDirective implements AfterViewInit {
 
   readonly el: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
+  private closed = false;
 
   tabbarPlacement?: string;
   tabbarElement?: HTMLElement;
@@ -84,6 +85,10 @@ export class ScrollHeaderDirective implements AfterViewInit {
     return this.headerHeight - this.lastHeaderTop;
   }
 
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.closed = true));
+  }
+
   ngAfterViewInit(): void {
     const content = this.content();
     const contentEl = content ? contentElement(content) : undefined;
@@ -102,6 +107,8 @@ export class ScrollHeaderDirective implements AfterViewInit {
       this.tabbarElement = tabBar;
     }
     this.contentScrollElement = await scrollElementOf(contentEl);
+    // The page may have closed while the content got ready.
+    if (this.closed) return;
     this.resize();
     contentEl.scrollEvents = true;
     // A plain listener: scrolling starts no change detection.

@@ -16,10 +16,10 @@ describe('EventsProvider', () => {
     const fixture = TestBed.createComponent(ListenerComponent);
     const other = vi.fn();
     events.subscribe('login', other);
-    events.publish('submitType', { submitType: 'submit', index: 2 });
+    events.publish('submitType', { submitType: 'submit', index: 2, userTsId: 'ut-2' });
     fixture.destroy();
-    events.publish('submitType', { submitType: 'submit', index: 3 });
-    expect(fixture.componentInstance.seen).toEqual([{ submitType: 'submit', index: 2 }]);
+    events.publish('submitType', { submitType: 'submit', index: 3, userTsId: 'ut-3' });
+    expect(fixture.componentInstance.seen).toEqual([{ submitType: 'submit', index: 2, userTsId: 'ut-2' }]);
     expect(other).not.toHaveBeenCalled();
   });
 

@@ -9,7 +9,7 @@ export interface EventTopics {
   /** Refresh the profile screen. */
   profileUp: unknown;
   /** A test was submitted and its window left. */
-  submitType: { submitType: string; index: number };
+  submitType: { submitType: string; index: number; userTsId: string };
   /** A tab page hands its scrolling content to its tab host. */
   scroll: unknown;
   /** A tab host announces the chosen tab. */

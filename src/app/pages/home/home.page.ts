@@ -46,6 +46,7 @@ import type { Popup, Product, Slide, SliderReply, TestSeriesSummary } from '../.
 import type { StudentProfile } from '../../models/student-profile';
 import { SETTINGS } from '../../settings';
 import { ToastProvider } from '../../providers/toast.provider';
+import { ProductStrip } from '../../components/product-strip/product-strip.component';
 
 type PageKey = 'notification' | 'ots' | 'enquiry' | 'apply' | 'doubt' | 'exam' | 'result' | 'schedule';
 
@@ -75,7 +76,7 @@ function isProfile(value: unknown): value is StudentProfile {
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonIcon, IonSpinner],
+  imports: [IonContent, IonIcon, IonSpinner, ProductStrip],
 })
 export class HomePage implements OnInit {
   private readonly api = inject(AppServicesProvider);

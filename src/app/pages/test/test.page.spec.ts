@@ -548,7 +548,7 @@ describe('TestPage', () => {
     expect((submits[0].args[1] as Record<string, QuestionResponse>)['s1-q1'].answer).toBe('C');
     expect(submits[0].args[2]).toBe('th');
     expect(t.pops.length).toBe(1);
-    expect(t.published).toEqual([{ submitType: 'submit', index: 3 }]);
+    expect(t.published).toEqual([{ submitType: 'submit', index: 3, userTsId: 'ut1' }]);
     expect(t.store.data.has('u1ts1t1')).toBe(false);
   });
 

@@ -698,6 +698,7 @@ export class TestPage implements OnInit {
         this.events.publish('submitType', {
           submitType: 'submit',
           index: this.index(),
+          userTsId: this.userTsId(),
         });
       }
       void this.immersive.exit();
