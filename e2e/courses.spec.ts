@@ -35,6 +35,11 @@ async function chooseSubject(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** Colours are judged once a modal has finished sliding in. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 /** Leaves the top page as the device's back action does. */
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-nav') as HTMLIonNavElement).pop());
@@ -123,6 +128,7 @@ test('the course screen: units expand one at a time, the subject changes, Theory
   await theory(page, 'Motion in a straight line');
   await expect(chooser(page).locator('.tile')).toHaveCount(6);
   await expect(chooser(page).locator('.tile .label')).toHaveText(['Video', 'Video', 'Audio', 'PDF', 'Slides']);
+  await settled(page);
   await expectAccessible(page, 'page-modal-available-option');
   await page.screenshot({ path: 'test-results/screens/chooser-lesson.png' });
   await chooser(page).getByRole('button', { name: 'Close' }).click();
@@ -232,6 +238,7 @@ test('a quiz in both modes: answered, then its result with those answers; an ans
   await expect(chooser(page).locator('.quiz-title')).toHaveText('Kinematics: lesson quiz');
   await expect(chooser(page).locator('.box')).toHaveText(['3Total Questions', '3Total Marks']);
   await expect(chooser(page).locator('.attempt')).toHaveText('Attempt Now');
+  await settled(page);
   await expectAccessible(page, 'page-modal-available-option');
   await page.screenshot({ path: 'test-results/screens/chooser-quiz.png' });
   const asked = await requestsTo(request, '/api/quizmark/useronlinetestqsresponse', 'GET');
@@ -321,6 +328,7 @@ test('the sample course page: fading header, cart button past 210 px, sections, 
   await expect(comments.locator('ion-title')).toHaveText('Comments');
   await expect(comments.locator('.row')).toHaveCount(8);
   await expect(comments.locator('.name').first()).toHaveText('Comment By');
+  await settled(page);
   await expectAccessible(page, 'page-comments');
   await page.screenshot({ path: 'test-results/screens/comments.png' });
   await comments.getByRole('button', { name: 'Add a comment' }).click();
