@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { DEMO, injectFault, openFreshApp, openMenu, outbox, requestsTo, resetServer, signIn, storedValue } from './support';
+import { DEMO, expectAccessible, injectFault, openFreshApp, openMenu, outbox, requestsTo, resetServer, signIn, storedValue } from './support';
 import { expectTextsAsWritten } from './texts';
 
 test.beforeEach(async ({ request }) => {
@@ -13,6 +13,7 @@ test('a fresh app opens the sign-in screen; signing in sends "global" and stores
   await expect(page.locator('page-login .cover-picture')).toHaveJSProperty('complete', true);
   await expectTextsAsWritten(page, ['Login to continue', 'Forgot Password?', 'Log in', 'Sign Up']);
   await page.screenshot({ path: 'test-results/screens/sign-in.png' });
+  await expectAccessible(page);
   await signIn(page, DEMO, { untilHome: false });
   const [signin] = await requestsTo(request, '/api/auth/signin', 'POST');
   expect(signin.headers['token']).toBe('global');
@@ -23,11 +24,11 @@ test('a fresh app opens the sign-in screen; signing in sends "global" and stores
 test('a refused sign-in shows the server message and keeps both fields', async ({ page }) => {
   await openFreshApp(page);
   const login = page.locator('page-login');
-  await login.locator('ion-input[formcontrolname="username"] input').fill(DEMO.username);
-  await login.locator('ion-input[formcontrolname="password"] input').fill('wrong-password');
+  await login.locator('ion-input[name="username"] input').fill(DEMO.username);
+  await login.locator('ion-input[name="password"] input').fill('wrong-password');
   await login.getByRole('button', { name: 'Log in' }).click();
   await expect(page.locator('ion-toast')).toContainText('Invalid username or password');
-  await expect(login.locator('ion-input[formcontrolname="password"] input')).toHaveValue('wrong-password');
+  await expect(login.locator('ion-input[name="password"] input')).toHaveValue('wrong-password');
   expect(await storedValue(page, 'isLoggedIn')).toBeNull();
 });
 

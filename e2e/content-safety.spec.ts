@@ -98,8 +98,8 @@ test('server texts in a toast, the section selector and its alert are shown as t
 
   await openFreshApp(page);
   const login = page.locator('page-login');
-  await login.locator('ion-input[formcontrolname="username"] input').fill(DEMO.username);
-  await login.locator('ion-input[formcontrolname="password"] input').fill(DEMO.password);
+  await login.locator('ion-input[name="username"] input').fill(DEMO.username);
+  await login.locator('ion-input[name="password"] input').fill(DEMO.password);
   await login.getByRole('button', { name: 'Log in' }).click();
   const toast = page.locator('ion-toast');
   await expect(toast.locator('.toast-message')).toHaveText(message);

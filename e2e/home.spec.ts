@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, SECOND, injectFault, openFreshApp, requestsTo, resetServer, signIn, storedValue } from './support';
+import { DEMO, SECOND, expectAccessible, injectFault, openFreshApp, requestsTo, resetServer, signIn, storedValue } from './support';
 import { expectTextsAsWritten } from './texts';
 import { pressBackKey } from './keys';
 
@@ -109,6 +109,7 @@ test('a student with no data sees the empty states; a summary without attempts s
   await expect(page.locator('page-modal-popup')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/home-empty.png' });
+  await expectAccessible(page);
 
   // The next entry gets a summary with no attempts.
   await injectFault(request, {
@@ -132,6 +133,7 @@ test('a student with no data sees the empty states; a summary without attempts s
   await expect(card.locator('.score-label')).toHaveText(['Average Accuracy', 'Average Score', 'Average Time']);
   await expect(card.locator('.score-value')).toHaveCount(0);
   await expect(card).not.toContainText(/NaN|Infinity/);
+  await expectAccessible(page);
 });
 
 test('the action list dims the content and blocks the shortcuts until the content is tapped; Start Test opens the instructions', async ({

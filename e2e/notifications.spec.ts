@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, injectFault, openMenu, openModal, requestsTo, resetServer, signInToHome, storedValue } from './support';
+import { pressBackKey } from './keys';
 import { expectTextsAsWritten } from './texts';
 
 const LIST = '/api/notification/androidpush-notification/';
@@ -208,4 +209,26 @@ test('the batch choice: labels, a ticked choice stored whole, an unticked one re
   await expect(modal.locator('ion-radio')).toHaveCount(0);
   await modal.getByRole('button', { name: 'Cancel' }).click();
   expect(await choice).toBeNull();
+});
+
+test('a tapped notification opens the hub tab it names and back returns to the same list; others lead nowhere', async ({ page }) => {
+  await signInToHome(page);
+  await page.locator('page-home').getByRole('button', { name: 'Notifications' }).click();
+  const list = page.locator('page-notifications');
+  const cards = list.locator('ion-card');
+  await expect(cards).toHaveCount(10);
+  const hubTab = page.locator('page-ots-dashboard ion-tab-button.tab-selected');
+  for (const [n, tab] of [['4', 'Dasboard'], ['3', 'My Result']] as const) {
+    await list.locator('ion-card').filter({ hasText: `(${n})` }).click();
+    await expect(hubTab).toHaveText(tab);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await pressBackKey(page);
+    await expect(page.locator('page-ots-dashboard')).toHaveCount(0);
+    await expect(cards).toHaveCount(10);
+  }
+  for (const n of ['5', '6', '8', '9']) {
+    await list.locator('ion-card').filter({ hasText: `(${n})` }).click();
+    await page.waitForTimeout(300);
+    await expect(page.locator('page-ots-dashboard, page-test-list-report')).toHaveCount(0);
+  }
 });

@@ -86,8 +86,8 @@ export async function signIn(
 ): Promise<void> {
   const login = page.locator('page-login');
   await expect(login).toBeVisible();
-  await login.locator('ion-input[formcontrolname="username"] input').fill(account.username);
-  await login.locator('ion-input[formcontrolname="password"] input').fill(account.password);
+  await login.locator('ion-input[name="username"] input').fill(account.username);
+  await login.locator('ion-input[name="password"] input').fill(account.password);
   await login.getByRole('button', { name: 'Log in' }).click();
   await expect.poll(() => storedValue(page, 'isLoggedIn')).toBe('true');
   if (options.untilHome ?? true) {

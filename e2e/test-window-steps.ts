@@ -5,7 +5,7 @@ import { DEMO, openFreshApp, signIn } from './support';
 export const testPage = (page: Page) => page.locator('page-test');
 export const slide = (page: Page, i: number) => testPage(page).locator('.slide').nth(i);
 export const chip = (page: Page, i: number) => testPage(page).locator(`#p${i}`);
-export const footerButton = (page: Page, name: string) => testPage(page).locator('ion-footer ion-button', { hasText: name });
+export const footerButton = (page: Page, name: string) => testPage(page).locator('ion-footer .buttons button', { hasText: name });
 
 export async function startFromHome(page: Page, title: string): Promise<void> {
   const card = page.locator('page-home .test-card', { hasText: title });

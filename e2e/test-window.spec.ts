@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, clearFaults, injectFault, requestsTo, resetServer } from './support';
+import { DEMO, clearFaults, expectAccessible, injectFault, requestsTo, resetServer } from './support';
 import { chip, enterTest, footerButton, onQuestion, openAsDemo, pick, saveAndNext, slide, startFromHome, testPage } from './test-window-steps';
 import { expectTextsAsWritten } from './texts';
 
@@ -38,10 +38,12 @@ test('practice test: answered across sections, left by Exit, resumed with answer
   await startFromHome(page, 'Physics & Chemistry Practice Test 1');
   await expect(page.locator('page-test-instructions')).toContainText('General Instructions');
   await shot(page, '01-general-instructions');
+  await expectAccessible(page);
   await expectTextsAsWritten(page, ['General Instructions']);
   await page.locator('page-test-instructions').getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('.own-instructions')).toContainText('This practice test has two sections');
   await shot(page, '02-own-instructions');
+  await expectAccessible(page);
   await enterTest(page, 1);
 
   await onQuestion(page, 0);
@@ -49,11 +51,13 @@ test('practice test: answered across sections, left by Exit, resumed with answer
   // Formulas are typeset by KaTeX, from the app's own files.
   await expect(slide(page, 0).locator('.katex').first()).toBeVisible();
   await shot(page, '03-mcq');
+  await expectAccessible(page);
   await expectTextsAsWritten(page, ['Save & Next', 'Mark for Review & Next', 'Clear', 'Physics']);
   await pick(page, 0, 'B');
   await saveAndNext(page);
   await onQuestion(page, 1);
   await shot(page, '04-maq');
+  await expectAccessible(page);
   await choose(page, 1, 'Force');
   await choose(page, 1, 'Velocity');
   await saveAndNext(page);
@@ -69,6 +73,7 @@ test('practice test: answered across sections, left by Exit, resumed with answer
   await footerButton(page, 'Mark for Review & Next').click();
   await onQuestion(page, 1);
   await shot(page, '07-mtq');
+  await expectAccessible(page);
   await slide(page, 1).locator('input[aria-label=AP]').check();
   await slide(page, 1).locator('input[aria-label=CR]').check();
   await saveAndNext(page);

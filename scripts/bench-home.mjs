@@ -62,7 +62,8 @@ function initialJavaScript() {
 async function waitForServer() {
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`${API}/__test/log`)).ok) return;
+      // The app's port opens last, once its files are compressed.
+      if ((await fetch(`${API}/__test/log`)).ok && (await fetch(APP)).ok) return;
     } catch {
       // not up yet
     }
@@ -72,6 +73,37 @@ async function waitForServer() {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+
+/** The script files the page has fetched so far, by file name. */
+const scriptsFetched = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name.split('?')[0].split('/').pop())
+      .filter((n) => n.endsWith('.js')),
+  );
+const gzipOf = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(browserDir, f)), { level: 9 }).length, 0);
+
+/** The chunks of a page: its own chunk and every chunk it imports statically, less the first bundle's. */
+function pageChunks(entry) {
+  const statsFile = join(root, 'stats.json');
+  if (!existsSync(statsFile)) return undefined;
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const initial = new Set();
+  const walk = (key, into) => {
+    if (into.has(key) || !outputs[key]) return;
+    into.add(key);
+    for (const imp of outputs[key].imports ?? []) if (imp.kind === 'import-statement') walk(imp.path, into);
+  };
+  Object.keys(outputs)
+    .filter((k) => /(^|\/)(main|polyfills)-[^/]+\.js$/.test(k))
+    .forEach((k) => walk(k, initial));
+  const own = new Set();
+  Object.entries(outputs)
+    .filter(([, o]) => o.entryPoint?.startsWith(entry))
+    .forEach(([k]) => walk(k, own));
+  return new Set([...own].filter((k) => !initial.has(k)).map((k) => k.split('/').pop()));
+}
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const initial = initialJavaScript();
@@ -85,14 +117,27 @@ try {
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
 
-  // Sign in once through the screen; every measured start then finds the stored sign-in.
+  // Sign in once through the screen; every measured start then finds the stored sign-in. On the way:
+  // the JavaScript fetched until the sign-in screen is ready, and what the home screen adds to it.
   await page.goto(APP);
+  await page.waitForFunction(
+    () => {
+      const input = document.querySelector('page-login ion-input[name="username"] input');
+      const button = document.querySelector('page-login ion-input[name="password"].hydrated');
+      return !!input && !!button;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30000 },
+  );
+  const beforeSignIn = await scriptsFetched(page);
   const login = page.locator('page-login');
-  await login.locator('ion-input[formcontrolname="username"] input').fill(DEMO.username);
-  await login.locator('ion-input[formcontrolname="password"] input').fill(DEMO.password);
+  await login.locator('ion-input[name="username"] input').fill(DEMO.username);
+  await login.locator('ion-input[name="password"] input').fill(DEMO.password);
   await login.getByRole('button', { name: 'Log in' }).click();
   await page.locator('page-modal-popup').getByRole('button', { name: 'Close' }).click();
   await page.locator('page-home .score-card').waitFor();
+  await page.locator('page-home .test-card').first().waitFor();
+  const byHome = (await scriptsFetched(page)).filter((f) => !beforeSignIn.includes(f));
 
   const cdp = await context.newCDPSession(page);
   // Every start loads its code again, as a cold start does.
@@ -131,6 +176,15 @@ try {
   await browser.close();
 
   process.stdout.write('\nHome screen benchmark (360x740, Chromium, stand-in server on 127.0.0.1)\n');
+  const homeOwn = pageChunks('src/app/pages/home/');
+  const others = homeOwn ? byHome.filter((f) => !homeOwn.has(f)) : [];
+  const beforeKb = gzipOf(beforeSignIn);
+  process.stdout.write(
+    `| JS (gzip) fetched before the sign-in screen is ready / the home screen | ${kb(beforeKb)} in ${beforeSignIn.length} files / ` +
+      `${kb(beforeKb + gzipOf(byHome))} in ${beforeSignIn.length + byHome.length} files | at most 150 kB before sign-in; home adds only its own chunks | ` +
+      `${beforeKb <= 150 * 1024 && !others.length ? 'met' : 'NOT met'} |\n`,
+  );
+  if (others.length) process.stdout.write(`  chunks the home screen fetched that are not its own: ${others.join(' ')} (${kb(gzipOf(others))})\n`);
   if (initial) {
     process.stdout.write(
       `Initial JavaScript: ${initial.chunks} chunks, ${kb(initial.gzip)} gzip (${kb(initial.raw)} raw); bar 150 kB gzip\n`,
@@ -141,7 +195,7 @@ try {
   for (const [label, { times, scripts }] of Object.entries(results)) {
     const ms = times.map((t) => Math.round(t));
     process.stdout.write(
-      `Stored sign-in start to home content, ${label}: median ${median(ms)} ms, min ${Math.min(...ms)} ms, max ${Math.max(...ms)} ms over ${ms.length} starts; JavaScript loaded by then ${kb(scripts)} (this server sends it uncompressed)\n`,
+      `Stored sign-in start to home content, ${label}: median ${median(ms)} ms, min ${Math.min(...ms)} ms, max ${Math.max(...ms)} ms over ${ms.length} starts; JavaScript transferred by then ${kb(scripts)} (as the server sends it, compressed)\n`,
     );
   }
 } finally {

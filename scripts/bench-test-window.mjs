@@ -1,7 +1,10 @@
-// The test window on the 200-question test with the CPU slowed four times: main-thread time of
-// "Save & Next", of a palette jump and of a section change (median and 95th percentile), and the JS
-// heap after every question has been visited. Prints figures; it judges nothing.
-//   BENCH_DIST (default dist/app/browser), BENCH_API_PORT / BENCH_APP_PORT (else E2E_API_PORT / E2E_APP_PORT, else 3390 / 8390)
+// The test window on the 200-question test with formulas, CPU throttled 4x, as a student feels it:
+// taps sent as touches through the DevTools protocol, timed from the tap to the painted frame that
+// shows the new question with its formulas typeset, and all main-thread work until the page is idle
+// again (less the idle page's own work). Clicks from inside the page are measured as a second line.
+// Prints figures against their bars; it judges nothing.
+//   BENCH_DIST (default dist/app/browser), BENCH_API_PORT / BENCH_APP_PORT (else E2E_API_PORT / E2E_APP_PORT,
+//   else 3390 / 8390), BENCH_ACTIONS (actions per measure, default 30)
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
@@ -9,149 +12,246 @@ import { findChromium } from './chromium.mjs';
 const DIST = process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist/app/browser';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3390);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.E2E_APP_PORT ?? 8390);
+const ACTIONS = Math.max(1, Number(process.env.BENCH_ACTIONS) || 30);
 const API = `http://127.0.0.1:${API_PORT}`;
 const ACCOUNT = { username: 'second@veltora.example', password: 'second1234' };
 const TITLE = 'Full Syllabus Mock Test (200 questions)';
-const SETTLE_MS = 700;
+const SECTIONS = ['Physics', 'Chemistry', 'Mathematics', 'Biology'];
+/** Every action is followed by this long a window in which its work is counted. */
+const WINDOW_MS = { move: 1500, section: 2500 };
+const SLIDES = 50;
 
-const server = spawn(
-  process.execPath,
-  ['server/main.mjs', '--test-controls', '--api-port', String(API_PORT), '--app-port', String(APP_PORT), '--dist', DIST],
-  {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  },
-);
+/** Installed in the page: the time of the last tap (or click) and a wait for the frame that shows a state. */
+function pageHelpers() {
+  const bench = { t0: 0 };
+  window.__bench = bench;
+  window.addEventListener('touchend', (e) => (bench.t0 = e.timeStamp), { capture: true, passive: true });
+  // No formula left as source text outside KaTeX's output.
+  const typeset = (root) => {
+    const walker = document.createTreeWalker(root, window.NodeFilter.SHOW_TEXT, {
+      acceptNode: (n) => (n.parentElement?.closest('.katex') ? window.NodeFilter.FILTER_REJECT : window.NodeFilter.FILTER_ACCEPT),
+    });
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (/\$|\\\(/.test(n.data)) return false;
+    return true;
+  };
+  const slideReady = (slide) => {
+    const body = slide?.querySelector('app-question-body .q-content');
+    return !!body && body.childNodes.length > 0 && typeset(slide);
+  };
+  const conditions = {
+    // Slide k is the one moved to, drawn and typeset.
+    slide: (k) => {
+      const track = document.querySelector('page-test .track');
+      const moved = track?.style.transform.startsWith(`translate3d(${-100 * k}%`);
+      return !!moved && slideReady(document.querySelectorAll('page-test .slide')[k]);
+    },
+    // A new section's first question is drawn and typeset (a closing dialog or loader may still fade over it).
+    section: () => {
+      const first = document.querySelector('page-test .slide');
+      const text = first?.querySelector('.q-content')?.textContent;
+      return !!text && text !== bench.oldFirst && slideReady(first);
+    },
+  };
+  // Slides may be refilled in place: a new section is told by the text of its first question.
+  bench.markOld = () => (bench.oldFirst = document.querySelector('page-test .slide .q-content')?.textContent);
+  /** Resolves with the time from the tap to the end of the first frame in which the condition holds. */
+  bench.frame = (name, arg) =>
+    new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error(`the page never showed the state "${name}" ${arg ?? ''}`)), 15000);
+      const check = () => {
+        if (bench.t0 && conditions[name](arg)) setTimeout(() => resolve(performance.now() - bench.t0), 0);
+        else window.requestAnimationFrame(check);
+      };
+      window.requestAnimationFrame(check);
+    });
+  bench.click = (selector, text) => {
+    const el = [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.trim() === text);
+    bench.t0 = performance.now();
+    el.click();
+  };
+  bench.center = (selector, text) => {
+    const el = [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.trim() === text);
+    el.scrollIntoView({ block: 'nearest', inline: 'center' });
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  };
+}
+
+const server = spawn(process.execPath, ['server/main.mjs', '--test-controls', '--api-port', String(API_PORT), '--app-port', String(APP_PORT), '--dist', DIST], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 await new Promise((resolve, reject) => {
   server.stdout.on('data', (d) => String(d).includes('Stand-in server') && resolve(undefined));
   server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
 });
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 try {
   await fetch(`${API}/__test/reset`, { method: 'POST' });
-  const page = await browser.newPage({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(pageHelpers);
+  const page = await context.newPage();
   page.setDefaultTimeout(30_000);
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  const login = page.locator('page-login');
-  await login.locator('ion-input[formcontrolname="username"] input').fill(ACCOUNT.username);
-  await login.locator('ion-input[formcontrolname="password"] input').fill(ACCOUNT.password);
-  await login.getByRole('button', { name: 'Log in' }).click();
-  const popup = page.locator('page-modal-popup');
-  await popup
-    .getByRole('button', { name: 'Close' })
-    .click({ timeout: 10_000 })
-    .catch(() => undefined);
-  const card = page.locator('page-home .test-card', { hasText: TITLE });
-  await card.click();
-  await card.getByRole('button', { name: 'Start Test' }).click();
-  const instructions = page.locator('page-test-instructions');
-  await instructions.getByRole('button', { name: 'Next' }).click();
+  const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const test = page.locator('page-test');
-  await test.locator('.slide').nth(49).waitFor({ state: 'attached' });
-  await test.locator('.katex').first().waitFor();
 
-  if (process.env.SHOTS_DIR) {
-    await test.locator('.expand-icon').click();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${process.env.SHOTS_DIR}/15-palette-expanded.png` });
-    await test.locator('.expand-icon').click();
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  /** Main-thread task time (ms) spent from the action until the page has settled. */
-  const taskMs = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
-  const measure = async (action, settleMs = SETTLE_MS) => {
-    await page.waitForTimeout(150);
-    const before = await taskMs();
-    await action();
-    await page.waitForTimeout(settleMs);
-    return (await taskMs()) - before;
-  };
-  /**
-   * Taps an element from inside the page (no test-driver work on the main thread) and returns the
-   * time from the tap to the next frame, and all main-thread task time until the page has settled.
-   */
-  const act = async (selector, text, settleMs = SETTLE_MS) => {
-    await page.waitForTimeout(150);
-    const before = await taskMs();
-    const frameMs = await page.evaluate(
-      ([sel, label]) =>
-        new Promise((resolve) => {
-          const el = [...document.querySelectorAll(sel)].find((e) => !label || e.textContent.trim() === label);
-          const t0 = performance.now();
-          el.click();
-          window.requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-        }),
-      [selector, text],
-    );
-    await page.waitForTimeout(settleMs);
-    return { frameMs, taskMs: (await taskMs()) - before };
-  };
-  // What the page costs while nothing happens (clock ticks, the metrics calls themselves), per window.
-  const idle = [];
-  for (let i = 0; i < 5; i++) idle.push(await measure(async () => undefined));
-
-  const saves = [];
-  const jumps = [];
-  const sectionChanges = [];
-  const slideCount = 50;
-
-  for (let s = 0; s < 4; s++) {
-    for (let i = 0; i < slideCount - 1; i++) {
-      const slide = test.locator('.slide').nth(i);
-      const choice = slide.locator('input[type=radio], input[type=checkbox]').first();
-      if ((await choice.count()) && i % 2 === 0) await choice.check({ force: true });
-      else if (await slide.locator('input[type=tel]').count()) await slide.locator('input[type=tel]').fill(String(i));
-      saves.push(await act('page-test ion-footer ion-button.next-btn'));
+  /** Signs in once; later sessions start from the stored sign-in. */
+  const openTest = async (first) => {
+    await throttle(1);
+    if (first) {
+      await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+      const login = page.locator('page-login');
+      await login.locator('ion-input[name="username"] input').fill(ACCOUNT.username);
+      await login.locator('ion-input[name="password"] input').fill(ACCOUNT.password);
+      await login.getByRole('button', { name: 'Log in' }).click();
+    } else {
+      await page.reload();
     }
-    // The last question arms the move; the next press goes to the next section (or stays at the end).
-    if (s < 3) {
-      sectionChanges.push(await act('page-test ion-footer ion-button.next-btn', '', 2500));
-      await test.locator('.slide').nth(49).waitFor({ state: 'attached' });
-    }
-  }
-  for (let k = 0; k < 20; k++) {
-    const target = (k * 17 + 5) % slideCount;
-    jumps.push(await act(`page-test #p${target}`));
-  }
-  // Back to sections already loaded, through the selector.
-  for (const title of ['Physics', 'Chemistry', 'Mathematics']) {
+    await page
+      .locator('page-modal-popup')
+      .getByRole('button', { name: 'Close' })
+      .click({ timeout: first ? 10_000 : 3_000 })
+      .catch(() => undefined);
+    const card = page.locator('page-home .test-card', { hasText: TITLE });
+    await card.click();
+    await card.getByRole('button', { name: 'Start Test' }).click();
+    await page.locator('page-test-instructions').getByRole('button', { name: 'Next' }).click();
+    await test.locator('.slide').nth(SLIDES - 1).waitFor({ state: 'attached' });
+    await test.locator('.katex').first().waitFor();
+    await sleep(500);
+    await throttle(4);
+  };
+
+  const taskMs = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  /** A tap as a phone sends it: a touch down, a short hold, a touch up. */
+  const tap = async ({ x, y }) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1, radiusX: 5, radiusY: 5, force: 1 }] });
+    await sleep(40);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  /** Runs one action and waits for its frame; then counts its main-thread work over the window. */
+  const act = async (mode, target, condition, windowMs) => {
+    await sleep(200);
+    const center = await page.evaluate(([s, t]) => window.__bench.center(s, t), target);
+    await sleep(100);
+    await page.evaluate(() => {
+      window.__bench.t0 = 0;
+      window.__bench.markOld();
+    });
+    const frame = page.evaluate(([name, arg]) => window.__bench.frame(name, arg), condition);
+    const start = Date.now();
+    const before = await taskMs();
+    if (mode === 'tap') await tap(center);
+    else await page.evaluate(([s, t]) => window.__bench.click(s, t), target);
+    const frameMs = await frame;
+    await sleep(Math.max(0, windowMs - (Date.now() - start)));
+    return { frameMs, taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
+  };
+
+  let shown = 0;
+  const saveAndNext = async (mode) => {
+    if (shown >= SLIDES - 2) await jump('click', 0);
+    const r = await act(mode, ['page-test ion-footer .next-btn', ''], ['slide', shown + 1], WINDOW_MS.move);
+    shown++;
+    return r;
+  };
+  const jump = async (mode, k) => {
+    const r = await act(mode, [`page-test #p${k}`, ''], ['slide', k], WINDOW_MS.move);
+    shown = k;
+    return r;
+  };
+  let section = 0;
+  /** Opens the selector and chooses a section (not measured); the measured action is the dialog's OK. */
+  const changeSection = async (mode, s) => {
+    await throttle(1);
     await test.locator('ion-select').click();
-    const alert = page.locator('ion-alert');
-    await alert.getByRole('radio', { name: title }).click();
-    sectionChanges.push(await act('ion-alert button.alert-button', 'OK', 2500));
+    await page.locator('ion-alert').getByRole('radio', { name: SECTIONS[s] }).click();
+    await sleep(400);
+    await throttle(4);
+    const r = await act(mode, ['ion-alert button.alert-button', 'OK'], ['section'], WINDOW_MS.section);
+    section = s;
+    shown = 0;
+    return r;
+  };
+  const idleWindow = async () => {
+    const start = Date.now();
+    const before = await taskMs();
+    await sleep(WINDOW_MS.move);
+    return { taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
+  };
+
+  const runs = { saveTap: [], saveClick: [], jumpTap: [], jumpClick: [], cachedTap: [], cachedClick: [], firstTap: [], firstClick: [] };
+  await openTest(true);
+  const idle = [];
+  for (let i = 0; i < 7; i++) idle.push(await idleWindow());
+
+  const repeat = async (n, list, fn) => {
+    for (let i = 0; i < n; i++) list.push(await fn(i));
+  };
+  const answer = async () => {
+    const slide = test.locator('.slide').nth(shown);
+    const choice = slide.locator('input[type=radio], input[type=checkbox]').first();
+    if (await choice.count()) await choice.evaluate((el) => el.click());
+  };
+  await repeat(ACTIONS, runs.saveTap, async (i) => {
+    if (i % 2 === 0) await answer();
+    return saveAndNext('tap');
+  });
+  for (let s = 1; s < SECTIONS.length; s++) runs.firstTap.push(await changeSection('tap', s));
+  await repeat(ACTIONS, runs.jumpTap, (k) => jump('tap', (k * 17 + 5) % SLIDES === shown ? (k * 17 + 6) % SLIDES : (k * 17 + 5) % SLIDES));
+  await repeat(ACTIONS, runs.saveClick, () => saveAndNext('click'));
+  await repeat(ACTIONS, runs.jumpClick, (k) => jump('click', (k * 13 + 3) % SLIDES === shown ? (k * 13 + 4) % SLIDES : (k * 13 + 3) % SLIDES));
+  await repeat(ACTIONS, runs.cachedTap, () => changeSection('tap', (section + 1) % SECTIONS.length));
+  await repeat(ACTIONS, runs.cachedClick, () => changeSection('click', (section + 1) % SECTIONS.length));
+  // A first visit needs a fresh test window: each session visits the three sections not yet loaded.
+  while (runs.firstTap.length < ACTIONS || runs.firstClick.length < Math.ceil(ACTIONS / 3)) {
+    await openTest(false);
+    const mode = runs.firstTap.length < ACTIONS ? 'tap' : 'click';
+    for (let s = 1; s < SECTIONS.length; s++) (mode === 'tap' ? runs.firstTap : runs.firstClick).push(await changeSection(mode, s));
   }
 
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await throttle(1);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await cdp.send('Runtime.getHeapUsage');
 
-  const sorted = (xs) => [...xs].sort((a, b) => a - b);
-  const pct = (xs, p) => sorted(xs)[Math.min(xs.length - 1, Math.ceil((p / 100) * xs.length) - 1)];
-  const base = pct(idle, 50);
-  const ms = (v) => `${v.toFixed(1).padStart(6)} ms`;
-  const line = (name, xs) => {
-    const frames = xs.map((x) => x.frameMs);
-    const tasks = xs.map((x) => x.taskMs - base);
-    return (
-      `${name.padEnd(16)} n=${String(xs.length).padStart(3)}  tap to next frame: median ${ms(pct(frames, 50))}, p95 ${ms(pct(frames, 95))}` +
-      `   all main-thread work until settled (less idle): median ${ms(pct(tasks, 50))}, p95 ${ms(pct(tasks, 95))}`
-    );
+  // Figures
+  const idleRate = idle.map((w) => w.taskMs / w.windowMs).sort((a, b) => a - b)[Math.floor(idle.length / 2)];
+  const pct = (xs, p) => {
+    const s = [...xs].sort((a, b) => a - b);
+    return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
   };
-  process.stdout.write('Test window, 200 questions with formulas in 4 sections of 50, CPU throttled 4x\n');
-  process.stdout.write(
-    `idle page: ${ms(base)} of main-thread work per ${SETTLE_MS + 150} ms window (subtracted below)\n`,
-  );
-  process.stdout.write(`${line('Save & Next', saves)}\n`);
-  process.stdout.write(`${line('palette jump', jumps)}\n`);
-  process.stdout.write(`${line('section change', sectionChanges)}\n`);
-  process.stdout.write(
-    `JS heap after visiting every question: ${(heap.usedSize / 1048576).toFixed(1)} MB used of ${(heap.totalSize / 1048576).toFixed(1)} MB\n`,
-  );
+  const frames = (xs) => xs.map((x) => x.frameMs);
+  const work = (xs) => xs.map((x) => Math.max(0, x.taskMs - idleRate * x.windowMs));
+  const r0 = (v) => String(Math.round(v));
+  const mp = (xs) => `${r0(pct(xs, 50))} / ${r0(pct(xs, 95))} ms`;
+  const verdict = (ok) => (ok ? 'met' : 'NOT met');
+  const rows = [];
+  const row = (measure, tapXs, clickXs, bar, limit) => {
+    rows.push([measure, `${mp(tapXs)} (n=${tapXs.length})`, `${mp(clickXs)} (n=${clickXs.length})`, bar, verdict(pct(tapXs, 95) < limit)]);
+  };
+  row('Save & Next: tap to the frame showing the next question', frames(runs.saveTap), frames(runs.saveClick), 'p95 under 100 ms', 100);
+  row('Save & Next: main-thread work until idle', work(runs.saveTap), work(runs.saveClick), 'p95 under 150 ms', 150);
+  row('palette jump: tap to the frame with its formulas typeset', frames(runs.jumpTap), frames(runs.jumpClick), 'p95 under 100 ms', 100);
+  row('palette jump: main-thread work until idle', work(runs.jumpTap), work(runs.jumpClick), 'p95 under 150 ms', 150);
+  row('section change, cached: tap to the frame with formulas typeset', frames(runs.cachedTap), frames(runs.cachedClick), 'p95 under 150 ms', 150);
+  row('section change, cached: main-thread work until idle', work(runs.cachedTap), work(runs.cachedClick), 'p95 under 150 ms', 150);
+  row('section change, first visit: the same', frames(runs.firstTap), frames(runs.firstClick), 'p95 under 250 ms', 250);
+  row('section change, first visit: main-thread work until idle', work(runs.firstTap), work(runs.firstClick), 'p95 under 150 ms', 150);
+  const tapWork = pct(work(runs.saveTap), 50);
+  const clickWork = pct(work(runs.saveClick), 50);
+  rows.push(['main-thread work of one Save & Next: tap against click', `${r0(tapWork)} against ${r0(clickWork)} ms`, '', 'a tap costs no more than a click', verdict(tapWork <= clickWork * 1.1)]);
+
+  process.stdout.write(`Test window, 200 questions with formulas in 4 sections of 50, 360x740, CPU throttled 4x\n`);
+  process.stdout.write(`idle page: ${(idleRate * 1000).toFixed(1)} ms of main-thread work per second (subtracted)\n\n`);
+  process.stdout.write('| measure (CPU 4x) | tap, median / p95 | bar | |\n|---|---|---|---|\n');
+  for (const [measure, tapFig, clickFig, bar, ok] of rows) {
+    process.stdout.write(`| ${measure} | ${tapFig} | ${bar} | ${ok} |\n`);
+    if (clickFig) process.stdout.write(`|   the same by click | ${clickFig} | | |\n`);
+  }
+  process.stdout.write(`\nJS heap after the runs: ${(heap.usedSize / 1048576).toFixed(1)} MB used of ${(heap.totalSize / 1048576).toFixed(1)} MB\n`);
 } finally {
   await browser.close();
   server.kill('SIGTERM');

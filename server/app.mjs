@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { precompress } from './compress.mjs';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Db } from './db.mjs';
@@ -141,7 +142,8 @@ export async function buildWebServer(options) {
     return pointAt(readFileSync(indexPath, 'utf8'), options.apiBase);
   };
   if (existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: options.distDir, index: false, wildcard: true });
+    await precompress(options.distDir);
+    await app.register(fastifyStatic, { root: options.distDir, index: false, wildcard: true, preCompressed: true });
   }
   app.get('/', (_req, reply) => reply.type('text/html').header('cache-control', 'no-store').send(index()));
   app.setNotFoundHandler((_req, reply) => reply.type('text/html').send(index()));

@@ -22,7 +22,7 @@ import { GlobalVarsProvider } from './providers/global-vars.provider';
 import { HOME_PAGE, NavigationService } from './providers/navigation.service';
 import { NetworkInformationProvider } from './providers/network-information.provider';
 import { SETTINGS } from './settings';
-import { defineShellElements, loadMenuElements } from './shell-elements';
+import { defineShellElements, loadMenuElements, loadMenuElementsWhenIdle } from './shell-elements';
 import { platformReady } from './platform/native';
 import { isKeptKey } from './core/test/kept-answers';
 
@@ -87,7 +87,6 @@ export class AppRootComponent implements AfterViewInit {
 
   constructor() {
     defineShellElements();
-    this.loadMenuRows();
     // Pages of the main bundle register with the navigation service here, before the first root.
     this.navigation.registerDirectPage(HOME_PAGE, () => import('./pages/home/home.page').then((m) => m.HomePage));
     void platformReady().then(() => this.onPlatformReady());
@@ -96,7 +95,7 @@ export class AppRootComponent implements AfterViewInit {
       this.getProfile();
       this.globalVars.setMyGlobalVar();
     });
-    this.chooseRoot();
+    void loadMenuElementsWhenIdle(this.chooseRoot()).catch((err: unknown) => logger.error('menu elements failed to load', err));
   }
 
   /** Also when the menu opens: rows whose code could not be fetched at start are tried again. */
@@ -115,20 +114,21 @@ export class AppRootComponent implements AfterViewInit {
     this.network.initializeNetworkEvents();
   }
 
-  private chooseRoot(): void {
-    this.store.get<string>(STORE_KEYS.isLoggedIn).then(
+  /** Shows the first page; resolves once it is shown. */
+  private chooseRoot(): Promise<unknown> {
+    return this.store.get<string>(STORE_KEYS.isLoggedIn).then(
       (flag) => {
         if (flag === 'true') {
-          void this.navigation.setRoot(HOME_PAGE);
+          const shown = this.navigation.setRoot(HOME_PAGE);
           this.getProfile();
-        } else {
-          void this.navigation.setRoot('LoginPage');
+          return shown;
         }
+        return this.navigation.setRoot('LoginPage');
       },
       // An unreadable flag counts as signed out: the student can sign in again.
       (err: unknown) => {
         logger.error('sign-in flag unreadable', err);
-        void this.navigation.setRoot('LoginPage');
+        return this.navigation.setRoot('LoginPage');
       },
     );
   }

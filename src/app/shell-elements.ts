@@ -7,7 +7,8 @@ import { defineCustomElement as defineSplitPane } from '@ionic/core/components/i
 /**
  * The shell uses Ionic's elements directly rather than their Angular wrappers: the wrappers share
  * one module with every other wrapper, and through it whatever any lazy page uses would land in the
- * first bundle. Only the frame is defined at start; the menu's rows come with `loadMenuElements`.
+ * first bundle. Only the frame (with the menu itself, which pages switch off and on) is defined at
+ * start; the menu's rows come with `loadMenuElements`.
  */
 export function defineShellElements(): void {
   for (const define of [defineApp, defineSplitPane, defineMenu, defineContent, defineNav]) define();
@@ -16,7 +17,7 @@ export function defineShellElements(): void {
 let menuElements: Promise<void> | undefined;
 
 /**
- * The elements and icons of the menu rows, loaded once the first page is on its way. A failed
+ * The elements and icons of the menu rows, loaded once the first page is shown. A failed
  * load (no connection) is forgotten, so the next call, when the menu opens, tries again.
  */
 export function loadMenuElements(): Promise<void> {
@@ -28,4 +29,16 @@ export function loadMenuElements(): Promise<void> {
     });
   }
   return menuElements;
+}
+
+/**
+ * Loads the menu's elements once the first page is shown and the phone is idle: the first page
+ * (sign-in or home) does not wait for code that only the closed menu needs.
+ */
+export function loadMenuElementsWhenIdle(firstPage: Promise<unknown>): Promise<void> {
+  const idle = () =>
+    new Promise<void>((resolve) =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 3000 }) : setTimeout(resolve, 200),
+    );
+  return firstPage.then(idle, idle).then(loadMenuElements);
 }

@@ -27,7 +27,7 @@ export const PROGRESS_RING_DEFAULTS = new InjectionToken<ProgressRingDefaults>('
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <svg [attr.viewBox]="viewBox()" [attr.width]="size()" [attr.height]="size()" role="progressbar"
-      [attr.aria-valuenow]="clamped()" aria-valuemin="0" aria-valuemax="100">
+      [attr.aria-label]="label() || null" [attr.aria-valuenow]="clamped()" aria-valuemin="0" aria-valuemax="100">
       <circle [attr.cx]="centre()" [attr.cy]="centre()" [attr.r]="radiusValue()" fill="none"
         [attr.stroke]="innerColor()" [attr.stroke-width]="innerWidth()" />
       <circle [attr.cx]="centre()" [attr.cy]="centre()" [attr.r]="radiusValue()" fill="none"
@@ -45,6 +45,8 @@ export class ProgressRingComponent {
 
   readonly percent = input(0);
   readonly title = input<string>('');
+  /** What the ring measures, for screen readers. */
+  readonly label = input<string>('');
   readonly radius = input<number | undefined>(undefined);
   readonly outerStrokeWidth = input<number | undefined>(undefined);
   readonly outerStrokeColor = input<string | undefined>(undefined);

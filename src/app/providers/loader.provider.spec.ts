@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ImageLoadingOverlay } from './loader.provider';
+import { ImageLoadingOverlay, LOADING_ELEMENTS } from './loader.provider';
 
 function fakeLoadingController() {
   const overlays: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[] = [];
@@ -23,7 +22,7 @@ describe('ImageLoadingOverlay', () => {
 
   beforeEach(() => {
     ctrl = fakeLoadingController();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: ctrl }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LOADING_ELEMENTS, useValue: async () => ctrl }] });
     loader = TestBed.inject(ImageLoadingOverlay);
   });
 
@@ -45,7 +44,8 @@ describe('ImageLoadingOverlay', () => {
     const b = loader.present();
     await a.dismiss();
     await a.dismiss();
-    expect(ctrl.create).toHaveBeenCalledTimes(1);
+    // The loading component loads with the first loader.
+    await vi.waitFor(() => expect(ctrl.create).toHaveBeenCalledTimes(1));
     expect(ctrl.overlays[0].dismiss).not.toHaveBeenCalled();
     await b.dismiss();
     expect(ctrl.overlays[0].dismiss).toHaveBeenCalledTimes(1);

@@ -1,6 +1,20 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { LoadingOptions } from '@ionic/core/components';
 import { logger } from '../core/logger';
+
+/** What the loader needs of Ionic's loading controller. */
+export interface LoadingElements {
+  create(options: LoadingOptions): Promise<HTMLIonLoadingElement>;
+}
+
+/**
+ * Loads Ionic's loading element with the first loader, not with the sign-in screen, and without
+ * the Angular wrapper (its module brings the router and the forms).
+ */
+export const LOADING_ELEMENTS = new InjectionToken<() => Promise<LoadingElements>>('loading elements', {
+  providedIn: 'root',
+  factory: () => () => import('./loading-element').then((m) => m.loadingElementController()),
+});
 
 /** A loader that can be dismissed before it has finished appearing. */
 export interface LoaderHandle {
@@ -13,7 +27,8 @@ export interface LoaderHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class ImageLoadingOverlay {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadElements = inject(LOADING_ELEMENTS);
+  private loadingCtrl?: Promise<LoadingElements>;
   private open = 0;
   private overlay?: Promise<HTMLIonLoadingElement>;
 
@@ -40,13 +55,22 @@ export class ImageLoadingOverlay {
 
   /** Used by a spinner loader with a message ("Downloading..."); it is not the image loader. */
   async presentSpinner(message: string): Promise<LoaderHandle> {
-    const el = await this.loadingCtrl.create({ message });
+    const el = await (await this.controller()).create({ message });
     await el.present();
     return { dismiss: async () => void (await el.dismiss()) };
   }
 
+  /** A failed load (no connection) is forgotten, so the next loader tries again. */
+  private controller(): Promise<LoadingElements> {
+    this.loadingCtrl ??= this.loadElements().catch((err: unknown) => {
+      this.loadingCtrl = undefined;
+      throw err;
+    });
+    return this.loadingCtrl;
+  }
+
   private async create(): Promise<HTMLIonLoadingElement> {
-    const el = await this.loadingCtrl.create({
+    const el = await (await this.controller()).create({
       spinner: null,
       // The animated image is the overlay's background (global.scss): overlays take no HTML.
       cssClass: 'image-loading-overlay',

@@ -1,6 +1,5 @@
 import { ElementRef, Injectable, OnDestroy, Type, inject, reflectComponentType } from '@angular/core';
 import { modalController, type ModalOptions } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { PageDelegate } from '../page-delegate';
 import { PAGE_TABLE, PageLoader, PageName } from '../page-table';
 import { logger } from '../core/logger';
@@ -205,7 +204,8 @@ export class NavigationService implements OnDestroy {
   async createModal(page: PageRef, params?: NavParams, options: Partial<ModalOptions> = {}): Promise<HTMLIonModalElement | undefined> {
     const component = await this.load(page);
     if (!component) return undefined;
-    defineModal();
+    // The modal element comes with the first modal, not with the first screen.
+    (await import('./modal-element')).defineModalElement();
     return modalController.create({ ...options, component, componentProps: params, delegate: this.delegate });
   }
 

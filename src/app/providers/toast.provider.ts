@@ -1,6 +1,5 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { ToastController } from '@ionic/angular/toast-controller';
-import type { ToastButton } from '@ionic/core/components';
+import { Injectable } from '@angular/core';
+import type { ToastButton, toastController } from '@ionic/core/components';
 import { logger } from '../core/logger';
 
 export interface ToastOptions {
@@ -16,16 +15,15 @@ export interface ToastOptions {
 /** The one toast helper: messages at the top in the "toast-back" style unless told otherwise. */
 @Injectable({ providedIn: 'root' })
 export class ToastProvider {
-  private readonly injector = inject(Injector);
-  private toastCtrl?: Promise<ToastController>;
+  private toastCtrl?: Promise<typeof toastController>;
 
   /**
    * The toast component loads with the first toast, not with the app. A failed load (no
    * connection) is forgotten, so the next toast tries again.
    */
-  private controller(): Promise<ToastController> {
+  private controller(): Promise<typeof toastController> {
     if (!this.toastCtrl) {
-      const loading = import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+      const loading = import('./toast-element').then((m) => m.toastElementController());
       this.toastCtrl = loading;
       loading.catch(() => {
         if (this.toastCtrl === loading) this.toastCtrl = undefined;

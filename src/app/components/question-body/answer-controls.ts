@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import {
   AnswerModel,
   MATRIX_COLUMNS,
@@ -9,16 +9,34 @@ import {
   offeredLetters,
 } from '../../core/test/answer-text';
 import type { QuestionOptions } from '../../models/test';
-import { TrustHtmlPipe } from './trust-html.pipe';
+import type { SafeHtml } from '@angular/platform-browser';
+import { isFormulaOnly } from '../../core/test/formula';
+import { QuestionHtml } from './question-html';
 
 export interface ChoiceItem {
   value: string;
-  /** Option HTML (cleaned by Angular's sanitiser), or a plain label. */
-  html: string;
+  /** Option HTML (cleaned by Angular's sanitiser, kept by text), or a plain label. */
+  html: string | SafeHtml;
+  /** The label is only formulas: the control is named by its letter and described by the label. */
+  formulaOnly?: boolean;
 }
+
+let nextId = 0;
+/** A prefix of element ids unique to one list of options. */
+const optionIds = () => `opt${++nextId}-`;
 
 function optionText(options: QuestionOptions | null | undefined, letter: string): string {
   return String(options?.[`option${letter}` as keyof QuestionOptions] ?? '');
+}
+
+/** The sanitised labels of the given option letters, by letter. */
+function optionLabels(
+  qhtml: QuestionHtml,
+  options: QuestionOptions | null | undefined,
+  letters: readonly string[],
+  math: boolean,
+): Record<string, SafeHtml> {
+  return Object.fromEntries(letters.map((l) => [l, qhtml.html(optionText(options, l), 'sanitise', math)]));
 }
 
 /** One choice among the offered options A to E; tapping an item writes its letter. */
@@ -35,9 +53,11 @@ function optionText(options: QuestionOptions | null | undefined, letter: string)
             [value]="item.value"
             [checked]="item.value === selected()"
             [disabled]="readOnly()"
+            [attr.aria-label]="item.formulaOnly ? 'Option ' + item.value : null"
+            [attr.aria-describedby]="item.formulaOnly ? uid + item.value : null"
             (change)="choose(item.value)"
           />
-          <span class="choice-label" [innerHTML]="item.html"></span>
+          <span class="choice-label" [id]="uid + item.value" [innerHTML]="item.html"></span>
         </label>
       }
     </div>
@@ -51,16 +71,21 @@ export class ChoiceOptionList {
   readonly value = input<AnswerModel>([]);
   readonly readOnly = input(false);
   readonly name = input('choice');
+  /** Typeset the formulas of the labels. */
+  readonly mathTypeset = input(false);
   readonly valueChange = output<string>();
+  private readonly qhtml = inject(QuestionHtml);
 
   readonly list = computed<readonly ChoiceItem[]>(
     () =>
       this.items() ??
       offeredLetters(this.options()).map((l) => ({
         value: l,
-        html: optionText(this.options(), l),
+        html: this.qhtml.html(optionText(this.options(), l), 'sanitise', this.mathTypeset()),
+        formulaOnly: isFormulaOnly(optionText(this.options(), l)),
       })),
   );
+  readonly uid = optionIds();
   readonly selected = computed(() => answerText(this.value()));
 
   choose(value: string): void {
@@ -106,9 +131,11 @@ export class TrueFalseOptionList {
             type="checkbox"
             [checked]="flags()[index(letter)] === true"
             [disabled]="readOnly()"
+            [attr.aria-label]="formulaOnly()[letter] ? 'Option ' + letter : null"
+            [attr.aria-describedby]="formulaOnly()[letter] ? uid + letter : null"
             (change)="toggle(index(letter), $any($event.target).checked)"
           />
-          <span class="choice-label" [innerHTML]="text(letter)"></span>
+          <span class="choice-label" [id]="uid + letter" [innerHTML]="labels()[letter]"></span>
         </label>
       }
     </div>
@@ -119,16 +146,19 @@ export class MultiChoiceOptionList {
   readonly options = input<QuestionOptions | null | undefined>(undefined);
   readonly flags = input<readonly boolean[]>([]);
   readonly readOnly = input(false);
+  readonly mathTypeset = input(false);
   readonly flagsChange = output<boolean[]>();
+  private readonly qhtml = inject(QuestionHtml);
 
   readonly letters = computed(() => offeredLetters(this.options()));
+  readonly labels = computed(() => optionLabels(this.qhtml, this.options(), this.letters(), this.mathTypeset()));
+  readonly formulaOnly = computed(() =>
+    Object.fromEntries(this.letters().map((l) => [l, isFormulaOnly(optionText(this.options(), l))])),
+  );
+  readonly uid = optionIds();
 
   index(letter: string): number {
     return 'ABCDE'.indexOf(letter);
-  }
-
-  text(letter: string): string {
-    return optionText(this.options(), letter);
   }
 
   toggle(i: number, on: boolean): void {
@@ -178,12 +208,12 @@ export class TypedAnswerInput {
           <div class="matrix-option-line">
             <div class="half">
               @if (has(rowLetters[line])) {
-                <span>({{ rowLetters[line] }}) </span><span [innerHTML]="text(rowLetters[line])"></span>
+                <span>({{ rowLetters[line] }}) </span><span [innerHTML]="labels()[rowLetters[line]]"></span>
               }
             </div>
             <div class="half">
               @if (has(colLetters[line])) {
-                <span>({{ colLetters[line] }}) </span><span [innerHTML]="text(colLetters[line])"></span>
+                <span>({{ colLetters[line] }}) </span><span [innerHTML]="labels()[colLetters[line]]"></span>
               }
             </div>
           </div>
@@ -221,19 +251,25 @@ export class MatrixMatchGrid {
   readonly options = input<QuestionOptions | null | undefined>(undefined);
   readonly flags = input<readonly boolean[]>([]);
   readonly readOnly = input(false);
+  readonly mathTypeset = input(false);
   readonly flagsChange = output<boolean[]>();
+  private readonly qhtml = inject(QuestionHtml);
 
   readonly rowLetters = MATRIX_ROWS;
   readonly colLetters = MATRIX_COLUMNS;
   readonly lines = [0, 1, 2, 3, 4];
   readonly layout = computed(() => matrixLayout(this.options()));
+  readonly labels = computed(() =>
+    optionLabels(
+      this.qhtml,
+      this.options(),
+      [...MATRIX_ROWS, ...MATRIX_COLUMNS].filter((l) => hasOption(this.options(), l)),
+      this.mathTypeset(),
+    ),
+  );
 
   has(letter: string): boolean {
     return hasOption(this.options(), letter);
-  }
-
-  text(letter: string): string {
-    return optionText(this.options(), letter);
   }
 
   toggle(i: number, on: boolean): void {
@@ -248,10 +284,12 @@ export class MatrixMatchGrid {
 @Component({
   selector: 'app-passage-block',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TrustHtmlPipe],
-  template: `<div class="passage-block" [innerHTML]="html() | trustHtml"></div>`,
+  template: `<div class="passage-block" [innerHTML]="safe()"></div>`,
   styleUrl: './answer-controls.scss',
 })
 export class PassageBlock {
   readonly html = input<string | null | undefined>('');
+  readonly mathTypeset = input(false);
+  private readonly qhtml = inject(QuestionHtml);
+  readonly safe = computed(() => this.qhtml.html(this.html(), 'clean', this.mathTypeset()));
 }

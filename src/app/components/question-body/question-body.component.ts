@@ -1,8 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
-  afterNextRender,
+  afterRenderEffect,
   computed,
   inject,
   input,
@@ -20,8 +19,7 @@ import {
   TrueFalseOptionList,
   TypedAnswerInput,
 } from './answer-controls';
-import { TrustHtmlPipe } from './trust-html.pipe';
-import { typesetMath } from './math-typeset';
+import { QuestionHtml } from './question-html';
 
 type ControlKind = 'choice' | 'multi' | 'typed' | 'truefalse' | 'matrix' | 'none';
 
@@ -47,7 +45,6 @@ function controlOf(qType: string | undefined): ControlKind {
   selector: 'app-question-body',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    TrustHtmlPipe,
     ChoiceOptionList,
     MultiChoiceOptionList,
     TypedAnswerInput,
@@ -62,13 +59,14 @@ function controlOf(qType: string | undefined): ControlKind {
     </div>
     <div class="q-body">
       @if (question()?.havePassage) {
-        <app-passage-block [html]="passageHtml()" />
+        <app-passage-block [html]="passageHtml()" [mathTypeset]="mathTypeset()" />
       }
-      <div class="q-content" [innerHTML]="question()?.qContent | trustHtml"></div>
+      <div class="q-content" [innerHTML]="contentHtml()"></div>
       @switch (control()) {
         @case ('choice') {
           <app-choice-option-list
             [options]="question()?.qOption"
+            [mathTypeset]="mathTypeset()"
             [value]="ans()"
             [readOnly]="readOnly()"
             [name]="groupName()"
@@ -86,6 +84,7 @@ function controlOf(qType: string | undefined): ControlKind {
         @case ('multi') {
           <app-multi-choice-option-list
             [options]="question()?.qOption"
+            [mathTypeset]="mathTypeset()"
             [flags]="ansMaq()"
             [readOnly]="readOnly()"
             (flagsChange)="ansMaq.set($event)"
@@ -97,6 +96,7 @@ function controlOf(qType: string | undefined): ControlKind {
         @case ('matrix') {
           <app-matrix-match-grid
             [options]="question()?.qOption"
+            [mathTypeset]="mathTypeset()"
             [flags]="ansMtq()"
             [readOnly]="readOnly()"
             (flagsChange)="ansMtq.set($event)"
@@ -151,16 +151,19 @@ export class QuestionBodyComponent {
   readonly ansMaq = model<readonly boolean[]>([]);
   readonly ansMtq = model<readonly boolean[]>([]);
 
+  private readonly qhtml = inject(QuestionHtml);
+
   constructor() {
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    afterNextRender(() => {
+    // Texts are typeset as they are bound; this says when the body shows its formulas.
+    afterRenderEffect(() => {
       if (!this.mathTypeset()) return;
-      // After the frame that shows the body, so a tap's first frame does not wait for KaTeX.
-      setTimeout(() => void typesetMath(host).then(() => this.typeset.emit()), 0);
+      if (this.qhtml.mathReady()) this.typeset.emit();
+      else void this.qhtml.loadMath();
     });
   }
 
   readonly question = computed(() => this.item()?.question);
+  readonly contentHtml = computed(() => this.qhtml.html(this.question()?.qContent, 'clean', this.mathTypeset()));
   readonly control = computed(() => controlOf(this.question()?.qType));
   readonly groupName = computed(() => `q-${this.question()?._id ?? this.index()}`);
   readonly passageHtml = computed(() => {

@@ -18,7 +18,8 @@ import type { ResponseMap, SectionQuestion } from '../../models/test';
     }
     <div class="palette-strip" [class.full-qplt-wndw]="expanded()">
       <div id="queRow" class="que-row">
-        @for (chip of chips(); track chip.id; let i = $index) {
+        <!-- By position: a section change recolours the chips in place. -->
+        @for (chip of chips(); track $index; let i = $index) {
           <div class="chip-wrap">
             <div class="current-bar" [class.current]="i === currentIndex()"></div>
             <button
@@ -26,6 +27,7 @@ import type { ResponseMap, SectionQuestion } from '../../models/test';
               [id]="'p' + i"
               [attr.class]="chip.cls"
               [attr.aria-label]="chip.unsaved ? i + 1 + ', not saved yet' : null"
+              (pointerdown)="press.emit(i)"
               (click)="jump.emit(i)"
             >
               {{ i + 1 }}
@@ -46,6 +48,8 @@ export class QuestionPaletteComponent {
   readonly expanded = input(false);
   readonly showExpandIcon = input(false);
   readonly jump = output<number>();
+  /** A chip is pressed (the jump follows when the tap ends). */
+  readonly press = output<number>();
   readonly expandToggle = output<void>();
 
   readonly chips = computed(() => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -35,8 +35,17 @@ export class TestInstructionsPage implements OnInit {
   readonly showNext = signal(false);
   private starting = false;
 
+  private readonly content = viewChild(IonContent);
+
   constructor() {
     addIcons({ arrowForwardCircleOutline });
+    // The instructions are text only: their scrolling area takes the focus, so a keyboard can scroll it.
+    afterNextRender(() => {
+      void this.content()
+        ?.getScrollElement()
+        .then((el) => (el.tabIndex = 0))
+        .catch((err: unknown) => logger.warn('instructions scroll area not reached', err));
+    });
   }
 
   ngOnInit(): void {

@@ -13,7 +13,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calculator, checkmarkCircleOutline, pause as pauseIcon, play, power, timeOutline } from 'ionicons/icons';
@@ -52,6 +51,7 @@ import {
 import { SAVE_NEXT, SUBMIT_TEST, canShowFullPalette, positionOf } from '../../core/test/navigation';
 import type { OnlineTest, QuestionResponse, ResponseMap, SectionQuestion } from '../../models/test';
 import { QuestionBodyComponent } from '../../components/question-body/question-body.component';
+import { QuestionHtml, questionTexts } from '../../components/question-body/question-html';
 import { QuestionPaletteComponent } from '../../components/question-palette/question-palette.component';
 import { SectionSelectorComponent } from '../../components/section-selector/section-selector.component';
 import { ProgressRingComponent } from '../../components/progress-ring.component';
@@ -85,7 +85,6 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
   imports: [
     IonContent,
     IonFooter,
-    IonButton,
     IonIcon,
     QuestionBodyComponent,
     QuestionPaletteComponent,
@@ -107,6 +106,7 @@ export class TestPage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly qhtml = inject(QuestionHtml);
 
   // Navigation parameters.
   readonly test = input<OnlineTest | undefined>(undefined);
@@ -353,6 +353,15 @@ export class TestPage implements OnInit {
     this.currentIndex.set(i);
     this.measureSlide();
     this.slidesMoving.set(false);
+    // The bodies drawn at the next move find their texts typeset.
+    this.prepareQuestion(i + 2);
+    this.prepareQuestion(i - 2);
+  }
+
+  /** Typesets question i's texts while the page is idle, or at once: a palette press does so before the tap ends. */
+  prepareQuestion(i: number, now = false): void {
+    const q = this.quess()[i]?.question;
+    if (q) this.qhtml.prepare(questionTexts(q), now);
   }
 
   private applyPosition(resetLabel: boolean): void {

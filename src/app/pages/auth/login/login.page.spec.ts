@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { logger } from '../../../core/logger';
 import { KeyValueStore } from '../../../platform/key-value-store';
@@ -42,12 +41,14 @@ function setup(reply: () => Observable<unknown> = () => of({ user: USER, token: 
       { provide: NavigationService, useValue: nav },
       { provide: ToastProvider, useValue: toast },
       { provide: ImageLoadingOverlay, useValue: loader },
-      { provide: MenuController, useValue: { enable: vi.fn(async () => undefined) } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LoginPage());
   const globals = TestBed.inject(GlobalVarsProvider);
-  const fill = (username: string, password: string) => page.form.setValue({ username, password });
+  const fill = (username: string, password: string) => {
+    page.username.set(username);
+    page.password.set(password);
+  };
   return { page, store, api, nav, toast, dismiss, globals, fill };
 }
 
@@ -71,12 +72,12 @@ describe('LoginPage', () => {
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const username = await typeInto(el.querySelector('ion-input[formcontrolname=username]'), '  not-an-email ');
-    await typeInto(el.querySelector('ion-input[formcontrolname=password]'), '  ');
+    const username = await typeInto(el.querySelector('ion-input[name=username]'), '  not-an-email ');
+    await typeInto(el.querySelector('ion-input[name=password]'), '  ');
     expect(username.inputMode).toBe('email');
     fixture.componentInstance.loadPage('login');
     expect(api.loginUser).toHaveBeenCalledWith({ username: '  not-an-email ', password: '  ' });
-    expect(fixture.componentInstance.form.controls.username.invalid).toBe(true);
+    expect(fixture.componentInstance.valid().username).toBe(false);
   });
 
   it('a field left empty shows its hint; typing into it hides the hint', async () => {
@@ -86,15 +87,15 @@ describe('LoginPage', () => {
     const el = fixture.nativeElement as HTMLElement;
     const hints = () => [...el.querySelectorAll('.hint')].map((h) => h.textContent);
     expect(hints()).toEqual([]);
-    const username = await typeInto(el.querySelector('ion-input[formcontrolname=username]'), '');
+    const username = await typeInto(el.querySelector('ion-input[name=username]'), '');
     leave(username);
     fixture.detectChanges();
     expect(hints()).toEqual(['*Username required']);
-    const password = await typeInto(el.querySelector('ion-input[formcontrolname=password]'), '');
+    const password = await typeInto(el.querySelector('ion-input[name=password]'), '');
     leave(password);
     fixture.detectChanges();
     expect(hints()).toEqual(['*Username required', '*Password required']);
-    await typeInto(el.querySelector('ion-input[formcontrolname=username]'), 'a');
+    await typeInto(el.querySelector('ion-input[name=username]'), 'a');
     fixture.detectChanges();
     expect(hints()).toEqual(['*Password required']);
   });
@@ -139,7 +140,7 @@ describe('LoginPage', () => {
     await settle();
     expect(dismiss).toHaveBeenCalled();
     expect(toast.show).toHaveBeenCalledWith(message, expect.objectContaining({ duration: 2000 }));
-    expect(page.form.getRawValue()).toEqual({ username: 'a@x.example', password: 'pw' });
+    expect([page.username(), page.password()]).toEqual(['a@x.example', 'pw']);
     expect(store.writes).toEqual([]);
   });
 

@@ -1,10 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { menuController } from '@ionic/core/components';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { logger } from '../../../core/logger';
 import type { User } from '../../../models/user';
 import { KeyValueStore, STORE_KEYS } from '../../../platform/key-value-store';
@@ -18,6 +15,9 @@ import { ToastProvider } from '../../../providers/toast.provider';
 export const USERNAME_PATTERN = '^[a-zA-Z0-9._]+[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+.[a-zA-Z]{2,4}$';
 export const FIELDS_EMPTY = "Fields can't be empty!";
 export const SIGN_IN_NOT_SAVED = 'Your sign-in could not be saved on this device. Please try again';
+const USERNAME_RE = new RegExp(USERNAME_PATTERN);
+
+type Field = 'username' | 'password';
 
 /** The body of a successful sign-in. */
 export interface SignInReply {
@@ -33,7 +33,9 @@ function isSignInReply(value: unknown): value is SignInReply {
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton],
+  // Ionic's elements directly and two signals for the fields: the wrappers and the forms module
+  // would bring the router and the forms onto the first screen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -44,21 +46,39 @@ export class LoginPage {
   private readonly navigation = inject(NavigationService);
   private readonly loader = inject(ImageLoadingOverlay);
   private readonly toast = inject(ToastProvider);
-  private readonly menu = inject(MenuController);
+  private readonly menu = menuController;
 
-  readonly form = new FormGroup({
-    username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(USERNAME_PATTERN)] }),
-    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-  });
+  readonly username = signal('');
+  readonly password = signal('');
+  /** The fields that have lost the focus once. */
+  readonly touched = signal<ReadonlySet<Field>>(new Set());
+  /** As the field's look shows it: a username shaped like an e-mail address, a password at all. */
+  readonly valid = computed<Record<Field, boolean>>(() => ({
+    username: USERNAME_RE.test(this.username()),
+    password: this.password() !== '',
+  }));
   /** While a sign-in runs (the loader covers the page too). */
   readonly busy = signal(false);
 
   get email(): string {
-    return this.form.controls.username.value;
+    return this.username();
   }
 
   get pass(): string {
-    return this.form.controls.password.value;
+    return this.password();
+  }
+
+  typed(field: Field, event: Event): void {
+    const value = (event.target as HTMLIonInputElement | null)?.value;
+    this[field].set(value == null ? '' : String(value));
+  }
+
+  blurred(field: Field): void {
+    if (!this.touched().has(field)) this.touched.update((t) => new Set([...t, field]));
+  }
+
+  constructor() {
+    for (const define of [defineContent, defineInput]) define();
   }
 
   ionViewDidEnter(): void {
@@ -70,9 +90,8 @@ export class LoginPage {
   }
 
   /** Whether the hint under a field shows: empty after it has lost the focus once. */
-  showHint(control: 'username' | 'password'): boolean {
-    const c = this.form.controls[control];
-    return c.touched && !c.value;
+  showHint(field: Field): boolean {
+    return this.touched().has(field) && !this[field]();
   }
 
   loadPage(target: string): void {

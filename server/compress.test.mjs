@@ -1,0 +1,56 @@
+// @ts-check
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { buildWebServer } from './app.mjs';
+import { precompress } from './compress.mjs';
+
+const SCRIPT = `export const text = ${JSON.stringify('formula '.repeat(400))};\n`;
+
+function distDir() {
+  const dir = mkdtempSync(join(tmpdir(), 'veltora-dist-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><meta name="veltora-api-base" content="x"><p>app</p>');
+  writeFileSync(join(dir, 'main-ABC.js'), SCRIPT);
+  writeFileSync(join(dir, 'tiny.js'), 'export{};');
+  return dir;
+}
+
+test('the built app is served in the encoding the browser accepts, and as it is without one', async (t) => {
+  const dir = distDir();
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  const app = await buildWebServer({ distDir: dir, apiBase: 'http://127.0.0.1:1' });
+  const cases = [
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (/** @type {Buffer} */ b) => b],
+  ];
+  for (const [accept, encoding, decode] of /** @type {const} */ (cases)) {
+    const res = await app.inject({ url: '/main-ABC.js', headers: { 'accept-encoding': accept } });
+    assert.equal(res.statusCode, 200, accept);
+    assert.equal(res.headers['content-encoding'], encoding, accept);
+    assert.match(String(res.headers['content-type']), /javascript/, accept);
+    if (encoding) assert.ok(res.rawPayload.length < SCRIPT.length / 4, accept);
+    assert.equal(decode(res.rawPayload).toString(), SCRIPT, accept);
+  }
+  // A file too small to gain from it is sent as it is.
+  const tiny = await app.inject({ url: '/tiny.js', headers: { 'accept-encoding': 'br' } });
+  assert.equal(tiny.headers['content-encoding'], undefined);
+  assert.equal(tiny.body, 'export{};');
+});
+
+test('copies are written once and again only when the file is newer', async (t) => {
+  const dir = distDir();
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  assert.equal(await precompress(dir), 2);
+  assert.deepEqual(readdirSync(dir).filter((f) => f.startsWith('main-')).sort(), ['main-ABC.js', 'main-ABC.js.br', 'main-ABC.js.gz']);
+  assert.equal(await precompress(dir), 0);
+  await new Promise((r) => setTimeout(r, 20));
+  writeFileSync(join(dir, 'main-ABC.js'), SCRIPT + '// changed\n');
+  assert.equal(await precompress(dir), 2);
+  const app = await buildWebServer({ distDir: dir, apiBase: 'http://127.0.0.1:1' });
+  const res = await app.inject({ url: '/main-ABC.js', headers: { 'accept-encoding': 'br' } });
+  assert.match(brotliDecompressSync(res.rawPayload).toString(), /changed/);
+});
