@@ -3,8 +3,8 @@ import { expectAccessible, injectFault, openPage, requestsTo, resetServer, signI
 
 const POSTS = '/api/public/data/posts';
 
-// White on the primary colour of the shared toolbars and tab bar is below 4.5:1 until the theme's contrast
-// text lands; these checks cover each screen's own content.
+// The shared tab bar marks its selected tab in the primary colour, below 4.5:1 on white; the books checks
+// cover the tab pages' content.
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
@@ -37,7 +37,7 @@ test('books: the subscriptions in the server order with their issue state, the s
   await expect(rows.nth(3).locator('.subscribed')).toHaveText('Subscribed At:');
   const rules = await Promise.all([0, 1, 2, 3].map((i) => color(rows.nth(i).locator('.thumb-cell'), 'border-right-color')));
   expect(rules).toEqual(['rgb(233, 30, 99)', 'rgb(212, 144, 42)', 'rgb(0, 121, 107)', 'rgb(233, 30, 99)']);
-  await expectAccessible(page, 'page-my-books ion-content');
+  await expectAccessible(page, 'page-books ion-content');
   await page.screenshot({ path: 'test-results/screens/books.png' });
 
   // A swipe to the right on My Books changes nothing; to the left it shows All Books.
@@ -51,7 +51,7 @@ test('books: the subscriptions in the server order with their issue state, the s
   await expect(all.locator('.rate').first()).toHaveText('Rs:650');
   await expect(all.locator('ion-button.sample').first()).toHaveText('View Sample');
   await expect(all.locator('ion-button.buy').first()).toHaveText('Buy Now');
-  await expectAccessible(page, 'page-all-books ion-content');
+  await expectAccessible(page, 'page-books ion-content');
   await page.screenshot({ path: 'test-results/screens/books-all.png' });
   await swipe(page, all.locator('.swipe-area'), 'right');
   await expect(mine).toBeVisible();
@@ -74,7 +74,7 @@ test('books: a failing list shows the server message in the notice, and an empty
   await expect(mine.locator('app-not-available-notice')).toHaveText('The book store is closed today');
   await expect(mine.locator('.book-row')).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
-  await expectAccessible(page, 'page-my-books ion-content');
+  await expectAccessible(page, 'page-books ion-content');
   await page.locator('page-my-books ion-toolbar').screenshot({ path: 'test-results/screens/books-failed-head.png' });
   expect(await requestsTo(request, '/api/book-store/user/u1001/books')).toHaveLength(1);
 });
@@ -109,7 +109,7 @@ test('the blog: paged to its end, page 2 failing once and asked again, page 3 sl
   await expect(fourth).toHaveText(['News', 'Scholarship', 'Results', 'Admissions']);
   expect(await color(fourth.nth(3), 'background-color')).toBe('rgb(0, 121, 107)');
   await expect(blocks.nth(9).locator('.chip')).toHaveCount(0);
-  await expectAccessible(page, 'page-blog-list ion-content');
+  await expectAccessible(page, 'page-blog-list');
   await page.screenshot({ path: 'test-results/screens/blog-list.png' });
 
   await injectFault(request, { path: POSTS, status: 503, body: { message: 'Posts are being updated' }, times: 1 });

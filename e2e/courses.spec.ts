@@ -4,8 +4,8 @@ import { API, expectAccessible, injectFault, openPage, requestsTo, resetServer, 
 const CONTENT = '/api/course-creator/lesson-content/:lesson/:product';
 const PROGRESS = '/api/course-creator/userlesson';
 
-// White on the primary colour of the shared toolbars is below 4.5:1 until the theme's contrast text lands;
-// the checks cover each screen's own content.
+// The course screen's subject chooser lies over the course picture, whose colours axe cannot read; its check
+// covers the screen's content.
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
@@ -58,14 +58,14 @@ test('the course home: bought courses and the sample cards, by tap and by swipe'
   await expect(home.locator('.reel-card .band')).toHaveText(['JEE Physics and Chemistry']);
   await expect(home.getByRole('tab', { name: 'Your Reelcasts' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expectAccessible(page, 'page-reelcast ion-content');
+  await expectAccessible(page, 'page-reelcast');
   await page.screenshot({ path: 'test-results/screens/course-home.png' });
 
   await home.getByRole('tab', { name: 'New Reelcasts' }).click();
   await expect(home.locator('.reel-card')).toHaveCount(5);
   await expect(home.locator('.new-tag').first()).toHaveText('New');
   await expect(home.locator('.discount').first()).toHaveText('40%Off');
-  await expectAccessible(page, 'page-reelcast ion-content');
+  await expectAccessible(page, 'page-reelcast');
   await page.screenshot({ path: 'test-results/screens/course-home-new.png' });
   // A non-empty list is not asked for again; a swipe changes the segment too.
   await home.getByRole('tab', { name: 'Your Reelcasts' }).click();
@@ -297,6 +297,7 @@ test('the sample course page: fading header, cart button past 210 px, sections, 
   const sections = desc.locator('.section-card');
   await expect(sections.nth(0).locator('.lecture')).toHaveCount(1);
   await expect(sections.nth(0).locator('.items li').first()).toHaveText('Video');
+  await settled(page);
   await expectAccessible(page, 'page-reelcast-desc');
   await page.screenshot({ path: 'test-results/screens/sample-course.png' });
   const requests = (await requestsTo(request, '/api/core/user/product')).length;
