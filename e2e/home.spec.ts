@@ -70,7 +70,7 @@ test('after a fresh sign-in every block shows, the popup shows once and the toke
   await expect(home.locator('swiper-slide img')).toHaveCount(3);
   await expect.poll(async () => (await requestsTo(request, '/api/quirra/popup')).length).toBe(before + 1);
   await expect(home.getByText('Buy more test series')).toBeVisible();
-  await expect(home.locator('.product-title')).toHaveText(['JEE Main Test Series 2027', 'NEET Test Series 2027', 'MHT-CET Practice 2027']);
+  await expect(home.locator('.product-title')).toHaveText(['JEE Main Test Series 2027', 'NEET Test Series 2027', 'MHT-CET Practice 2027', 'Free Sample Test Series']);
   await expect(page.locator('page-modal-popup')).toHaveCount(0);
   // The loader of the posts request is gone once it has replied.
   await expect(page.locator('ion-loading')).toHaveCount(0);

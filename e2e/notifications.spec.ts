@@ -221,6 +221,8 @@ test('a tapped notification opens the hub tab it names and back returns to the s
   for (const [n, tab] of [['4', 'Dasboard'], ['3', 'My Result']] as const) {
     await list.locator('ion-card').filter({ hasText: `(${n})` }).click();
     await expect(hubTab).toHaveText(tab);
+    // The tab's page loads under the loader, which keeps the back key while it shows.
+    await page.waitForLoadState('networkidle');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBackKey(page);
     await expect(page.locator('page-ots-dashboard')).toHaveCount(0);

@@ -1,7 +1,10 @@
 // Draws the app's loader image (eight dots turning, in the primary colour) as an animated GIF.
 // Run once: node scripts/make-loading-gif.mjs > public/assets/imgs/loading.gif
+// and, on the light grey that card pictures sit on until they have loaded:
+//           node scripts/make-loading-gif.mjs --card > public/assets/imgs/loading_img.gif
 const W = 48, H = 48, FRAMES = 8;
-const palette = [[255, 255, 255], [243, 116, 53], [249, 190, 160], [253, 228, 214]];
+const ground = process.argv.includes('--card') ? [238, 238, 238] : [255, 255, 255];
+const palette = [ground, [243, 116, 53], [249, 190, 160], [253, 228, 214]];
 const bytes = [];
 const push = (...b) => bytes.push(...b);
 const word = (n) => push(n & 255, (n >> 8) & 255);

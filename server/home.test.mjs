@@ -12,7 +12,7 @@ test('slider, products and popups give whole picture addresses that the server s
     const products = (await app.inject({ url: '/api/quizmark/testseries/tsproducts', headers: { token } })).json();
     assert.deepEqual(
       products.map((p) => p.id),
-      ['prod-jee-2027', 'prod-neet-2027', 'prod-cet-2027'],
+      ['prod-jee-2027', 'prod-neet-2027', 'prod-cet-2027', 'prod-free-sample'],
     );
     const popups = (await app.inject({ url: '/api/quirra/popup', headers: { token } })).json();
     assert.equal(popups[0].id, 'pop-admissions-2027');

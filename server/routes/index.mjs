@@ -22,8 +22,10 @@ import { registerQuizRoutes } from './quiz.mjs';
 import { registerSeriesRoutes } from './series.mjs';
 import { registerNotificationRoutes } from './notifications.mjs';
 import { registerCourseRoutes } from './courses.mjs';
+import { registerOrderRoutes } from './orders.mjs';
 import { registerCalendarRoutes } from './calendar.mjs';
 import { registerConventionalRoutes } from './conventional.mjs';
+import { registerForumRoutes } from './forum.mjs';
 
 /** Each area of the API registers its own routes. */
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
@@ -40,6 +42,8 @@ export function registerRoutes(app, ctx) {
   registerSeriesRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerCourseRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
   registerCalendarRoutes(app, ctx);
   registerConventionalRoutes(app, ctx);
+  registerForumRoutes(app, ctx);
 }

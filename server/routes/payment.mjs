@@ -4,6 +4,7 @@
 // Each page tells a framing app its address as it starts loading, since a frame's address
 // cannot be read across origins.
 import { fail, is, schema, texts } from './helpers.mjs';
+import { paymentNodes, settlePayment } from './orders.mjs';
 
 const MESSAGE_TYPE = 'veltora-browser';
 
@@ -36,16 +37,22 @@ export function registerPaymentRoutes(app, ctx) {
     const done = ownAddress(q.redirectUrl, base);
     const cancel = ownAddress(q.cancelUrl, base);
     if (!q.orderId || !q.storeId || !done || !cancel) return fail(reply, 400, 'The payment link is incomplete');
-    const amount = escapeHtml(String(q.totalAmount ?? ''));
-    const order = escapeHtml(String(q.orderNo ?? q.orderId));
+    // The amount charged is the node's own, whatever the address says.
+    const order = ctx.db.table('orders').find((o) => o.id === q.orderId);
+    const node = order && paymentNodes(order).find((n) => n.id === q.nodeId);
+    const amount = escapeHtml(String(node ? node.amount : (q.totalAmount ?? '')));
+    const orderNo = escapeHtml(String(order?.orderNo ?? q.orderNo ?? q.orderId));
+    const back = (url, result) =>
+      escapeHtml(`${url}?orderId=${encodeURIComponent(q.orderId ?? '')}&nodeId=${encodeURIComponent(q.nodeId ?? '')}${result ? `&result=${result}` : ''}`);
     return reply
       .type('text/html')
       .send(
         page(
           'Payment',
-          `<h2>Pay for order ${order}</h2><p>Amount: ₹${amount}</p>` +
-            `<a id="pay" href="${escapeHtml(done)}?orderId=${encodeURIComponent(q.orderId)}">Pay now</a>` +
-            `<a id="cancel" class="cancel" href="${escapeHtml(cancel)}?orderId=${encodeURIComponent(q.orderId)}">Cancel payment</a>`,
+          `<h2>Pay for order ${orderNo}</h2><p>Amount: ₹${amount}</p>` +
+            `<a id="pay" href="${back(done, 'success')}">Pay now</a>` +
+            `<a id="fail" class="cancel" href="${back(done, 'failed')}">Payment fails</a>` +
+            `<a id="cancel" class="cancel" href="${back(cancel, '')}">Cancel payment</a>`,
         ),
       );
   });
@@ -54,10 +61,13 @@ export function registerPaymentRoutes(app, ctx) {
     ['/api/sales/order/online-payment-response/:storeId', 'paid', 'Payment successful'],
     ['/api/sales/order/online-payment-cancel-response/:storeId', 'cancelled', 'Payment cancelled'],
   ]) {
-    app.get(path, schema({ params: { storeId: is.text }, query: { orderId: is.text } }), async (req, reply) => {
-      const { orderId } = /** @type {Record<string, string | undefined>} */ (req.query);
-      ctx.db.table('payments').push({ storeId: /** @type {any} */ (req.params).storeId, orderId: orderId ?? null, status, at: Date.now() });
-      return reply.type('text/html').send(page(text, `<h2>${text}</h2>`));
+    app.get(path, schema({ params: { storeId: is.text }, query: texts(['orderId', 'nodeId', 'result']) }), async (req, reply) => {
+      const { orderId, nodeId, result } = /** @type {Record<string, string | undefined>} */ (req.query);
+      const outcome = status === 'paid' && result === 'failed' ? 'failed' : status;
+      ctx.db.table('payments').push({ storeId: /** @type {any} */ (req.params).storeId, orderId: orderId ?? null, status: outcome, at: Date.now() });
+      if (status === 'paid' && orderId && nodeId) settlePayment(ctx, orderId, nodeId, result === 'failed' ? 'failed' : 'success');
+      const shown = outcome === 'failed' ? 'Payment failed' : text;
+      return reply.type('text/html').send(page(shown, `<h2>${shown}</h2>`));
     });
   }
 }

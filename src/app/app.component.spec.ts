@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AppRootComponent, MENU_ROWS } from './app.component';
+import { PictureViewer } from './components/picture-viewer/picture-viewer.component';
 import type { StudentProfile } from './models/student-profile';
 import { AppRatingAdapter } from './platform/app-rating';
 import { CameraAdapter } from './platform/camera';
@@ -280,13 +281,14 @@ describe('AppRootComponent', () => {
     const stop = vi.spyOn(tap, 'stopPropagation');
     shell.onPictureTap(tap);
     expect(stop).toHaveBeenCalled();
-    expect(shell.viewedPhoto()).toBe('http://files/p.jpeg');
+    const viewer = TestBed.inject(PictureViewer);
+    expect(viewer.shown()).toBe('http://files/p.jpeg');
     expect(camera.pickFromAlbum).not.toHaveBeenCalled();
-    shell.closeViewer();
+    viewer.close();
     shell.profile.set(PROFILE);
     shell.onPictureTap(new Event('click'));
     expect(camera.pickFromAlbum).toHaveBeenCalledTimes(1);
-    expect(shell.viewedPhoto()).toBeNull();
+    expect(viewer.shown()).toBeNull();
   });
 
   it('when the platform is ready: default status bar, splash hidden, network watch started', async () => {

@@ -1,6 +1,7 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { concatMap, filter, tap } from 'rxjs';
+import { PictureViewer, PictureViewerComponent } from './components/picture-viewer/picture-viewer.component';
 import { ProgressRingComponent } from './components/progress-ring.component';
 import { logger } from './core/logger';
 import { exposeTestHooks } from './e2e-hooks';
@@ -50,7 +51,7 @@ export const SHARE_MESSAGE =
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ProgressRingComponent],
+  imports: [ProgressRingComponent, PictureViewerComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -71,6 +72,7 @@ export class AppRootComponent implements AfterViewInit {
   private readonly camera = inject(CameraAdapter);
   private readonly shareSheet = inject(ShareAdapter);
   private readonly rating = inject(AppRatingAdapter);
+  private readonly viewer = inject(PictureViewer);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
   readonly pages = MENU_ROWS;
@@ -81,7 +83,6 @@ export class AppRootComponent implements AfterViewInit {
   readonly profile = signal<StudentProfile | null>(null);
   readonly progress = signal(0);
   readonly progressFinished = signal(true);
-  readonly viewedPhoto = signal<string | null>(null);
   readonly picture = computed(() => headerPicture(this.profile()));
   readonly name = computed(() => (this.profile() ? fullName(this.profile()) : ''));
 
@@ -179,14 +180,10 @@ export class AppRootComponent implements AfterViewInit {
   onPictureTap(event: Event): void {
     if (this.picture().isPhoto) {
       event.stopPropagation();
-      this.viewedPhoto.set(this.picture().src);
+      this.viewer.show(this.picture().src);
     } else {
       this.profileImg(event);
     }
-  }
-
-  closeViewer(): void {
-    this.viewedPhoto.set(null);
   }
 
   profileImg(event: Event): void {

@@ -72,6 +72,21 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   ModalNetworkInformationPage: () =>
     import('./pages/modal-network-information/modal-network-information.page').then((m) => m.ModalNetworkInformationPage),
   ModalBatchPage: () => import('./pages/modal-batch/modal-batch.page').then((m) => m.ModalBatchPage),
+  ProgramsPage: () => import('./pages/programs/programs.page').then((m) => m.ProgramsPage),
+  ProgramSummaryPage: () => import('./pages/program-summary/program-summary.page').then((m) => m.ProgramSummaryPage),
+  ConfirmationPage: () => import('./pages/confirmation/confirmation.page').then((m) => m.ConfirmationPage),
+  ProgramCheckoutPage: () => import('./pages/program-checkout/program-checkout.page').then((m) => m.ProgramCheckoutPage),
+  CheckoutPage: () => import('./pages/checkout/checkout.page').then((m) => m.CheckoutPage),
+  AdmissionsOrdersPage: () => import('./pages/admissions-orders/admissions-orders.page').then((m) => m.AdmissionsOrdersPage),
+  AdmissionsOrdersDetailPage: () =>
+    import('./pages/admissions-orders-detail/admissions-orders-detail.page').then((m) => m.AdmissionsOrdersDetailPage),
+  ProgramTypesPage: () => import('./pages/program-types/program-types.page').then((m) => m.ProgramTypesPage),
+  ModalFilterProgramPage: () =>
+    import('./pages/modal-filter-program/modal-filter-program.page').then((m) => m.ModalFilterProgramPage),
+  PackageDetailPage: () => import('./pages/package-detail/package-detail.page').then((m) => m.PackageDetailPage),
+  ModalDaySlotsPage: () => import('./pages/modal-day-slots/modal-day-slots.page').then((m) => m.ModalDaySlotsPage),
+  MakePaymentPage: () => import('./pages/make-payment/make-payment.page').then((m) => m.MakePaymentPage),
+  ApplyPage: () => import('./pages/apply/apply.page').then((m) => m.ApplyPage),
   ModalPopupPage: () => import('./pages/modal-popup/modal-popup.page').then((m) => m.ModalPopupPage),
   ModalScientificCalPage: () =>
     import('./pages/modal-scientific-cal/modal-scientific-cal.page').then((m) => m.ModalScientificCalPage),
@@ -107,6 +122,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   MyTestPage: () => import('./pages/my-test/my-test.page').then((m) => m.MyTestPage),
   TestListPage: () => import('./pages/test-list/test-list.page').then((m) => m.TestListPage),
   TestListNewPage: () => import('./pages/test-list-new/test-list-new.page').then((m) => m.TestListNewPage),
+  DoubtPage: () => import('./pages/doubt/doubt.page').then((m) => m.DoubtPage),
+  MyDoubtsPage: () => import('./pages/my-doubts/my-doubts.page').then((m) => m.MyDoubtsPage),
+  AllDoubtsPage: () => import('./pages/all-doubts/all-doubts.page').then((m) => m.AllDoubtsPage),
+  PutDoubtPage: () => import('./pages/put-doubt/put-doubt.page').then((m) => m.PutDoubtPage),
+  AttachModalPage: () => import('./pages/attach-modal/attach-modal.page').then((m) => m.AttachModalPage),
+  ImageModalPage: () => import('./pages/image-modal/image-modal.page').then((m) => m.ImageModalPage),
+  AllDoubtDetailPage: () => import('./pages/all-doubt-detail/all-doubt-detail.page').then((m) => m.AllDoubtDetailPage),
+  AnswerDoubtPage: () => import('./pages/answer-doubt/answer-doubt.page').then((m) => m.AnswerDoubtPage),
 };
 
 function entry(name: PageName): PageEntry {

@@ -103,6 +103,22 @@ describe('ScrollHeaderDirective', () => {
     expect(scroller.style.top).toBe('0px');
   });
 
+  it('a header destroyed before its scroll area is found binds nothing and throws nothing', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    document.body.appendChild(fixture.nativeElement);
+    const scroller = (fixture.nativeElement as HTMLElement).querySelectorAll('div')[2] as HTMLElement;
+    let release!: (el: HTMLElement) => void;
+    Object.assign(scroller, { getScrollElement: () => new Promise<HTMLElement>((r) => (release = r)) });
+    fixture.detectChanges();
+    const directive = fixture.componentInstance.directive();
+    const listen = vi.spyOn(scroller, 'addEventListener');
+    fixture.destroy();
+    release(scroller);
+    await frame();
+    expect(listen).not.toHaveBeenCalled();
+    expect(directive.contentScrollElement).toBe(scroller);
+  });
+
   it('without content it logs the error and never moves the header', async () => {
     const error = vi.spyOn(logger, 'error');
     const { header, scroller } = await mount(false);

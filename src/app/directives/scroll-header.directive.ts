@@ -64,7 +64,9 @@ export class ScrollHeaderDirective implements AfterViewInit {
 
   readonly el: HTMLElement = inject(ElementRef).nativeElement;
   private readonly destroyRef = inject(DestroyRef);
-  private closed = false;
+  /** Set when the host goes before the scroll area was found: nothing is bound then. */
+  private destroyed = false;
+  private unbind?: () => void;
 
   tabbarPlacement?: string;
   tabbarElement?: HTMLElement;
@@ -85,10 +87,6 @@ export class ScrollHeaderDirective implements AfterViewInit {
     return this.headerHeight - this.lastHeaderTop;
   }
 
-  constructor() {
-    this.destroyRef.onDestroy(() => (this.closed = true));
-  }
-
   ngAfterViewInit(): void {
     const content = this.content();
     const contentEl = content ? contentElement(content) : undefined;
@@ -106,9 +104,12 @@ export class ScrollHeaderDirective implements AfterViewInit {
       this.tabbarPlacement = tabBar.getAttribute('slot') === 'top' ? 'top' : 'bottom';
       this.tabbarElement = tabBar;
     }
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.unbind?.();
+    });
     this.contentScrollElement = await scrollElementOf(contentEl);
-    // The page may have closed while the content got ready.
-    if (this.closed) return;
+    if (this.destroyed) return;
     this.resize();
     contentEl.scrollEvents = true;
     // A plain listener: scrolling starts no change detection.
@@ -122,10 +123,10 @@ export class ScrollHeaderDirective implements AfterViewInit {
         passive: true,
       });
     }
-    this.destroyRef.onDestroy(() => {
+    this.unbind = () => {
       contentEl.removeEventListener('ionScroll', onScroll);
       this.contentScrollElement?.removeEventListener('scroll', onScroll);
-    });
+    };
   }
 
   /** Measured once. */

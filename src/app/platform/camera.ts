@@ -14,19 +14,27 @@ export class PhotoCancelled extends Error {
   }
 }
 
-/** One JPEG picture from the photo album, as base64 text (no data-address prefix). */
+/** Where a picture comes from, as the camera plugin numbers it: 1 the camera, 0 the photo library. */
+export type PictureSource = 0 | 1;
+export const PICTURE_SOURCE = { library: 0, camera: 1 } as const;
+
+/** One JPEG picture from the camera or the photo album, as base64 text (no data-address prefix). */
 @Injectable({ providedIn: 'root', useFactory: () => (isNativePlatform() ? new DeviceCamera() : new BrowserCamera()) })
 export abstract class CameraAdapter {
-  abstract pickFromAlbum(request: PhotoRequest): Promise<string>;
+  abstract getPicture(request: PhotoRequest, source: PictureSource): Promise<string>;
+
+  pickFromAlbum(request: PhotoRequest): Promise<string> {
+    return this.getPicture(request, PICTURE_SOURCE.library);
+  }
 }
 
 class DeviceCamera extends CameraAdapter {
-  async pickFromAlbum(request: PhotoRequest): Promise<string> {
+  async getPicture(request: PhotoRequest, source: PictureSource): Promise<string> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       quality: request.quality,
       resultType: CameraResultType.Base64,
-      source: CameraSource.Photos,
+      source: source === PICTURE_SOURCE.camera ? CameraSource.Camera : CameraSource.Photos,
       correctOrientation: request.correctOrientation,
       saveToGallery: false,
     });
@@ -35,14 +43,18 @@ class DeviceCamera extends CameraAdapter {
   }
 }
 
-/** A file picker; the chosen picture is drawn again as a JPEG of the asked quality. */
+/**
+ * A file picker (for the camera source one that asks the device's camera first); the chosen picture is
+ * drawn again as a JPEG of the asked quality.
+ */
 export class BrowserCamera extends CameraAdapter {
-  pickFromAlbum(request: PhotoRequest): Promise<string> {
+  getPicture(request: PhotoRequest, source: PictureSource): Promise<string> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      input.className = 'photo-album-input';
+      if (source === PICTURE_SOURCE.camera) input.setAttribute('capture', 'environment');
+      input.className = source === PICTURE_SOURCE.camera ? 'photo-camera-input' : 'photo-album-input';
       input.style.display = 'none';
       const finish = () => input.remove();
       input.addEventListener('cancel', () => {

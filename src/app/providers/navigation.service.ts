@@ -214,6 +214,12 @@ export class NavigationService implements OnDestroy {
     return modalController.dismiss(data, role);
   }
 
+  /** Closes the modal that holds `host`, not whichever is on top; false when that one is closed already. */
+  dismissModalOf(host: Element, data?: unknown, role?: string): Promise<boolean> {
+    const modal = host.closest('ion-modal');
+    return modal ? modal.dismiss(data, role) : Promise.resolve(false);
+  }
+
   /** Registers the page outside the table (the home screen): its component, or a loader of it. */
   registerDirectPage(name: typeof HOME_PAGE, page: Type<unknown> | PageLoader): void {
     const isComponent = reflectComponentType(page as Type<unknown>) !== null;

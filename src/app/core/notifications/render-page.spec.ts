@@ -1,4 +1,4 @@
-import { renderPage, sentAtDate } from './render-page';
+import { renderPage } from './render-page';
 
 describe('renderPage', () => {
   it.each([
@@ -18,18 +18,5 @@ describe('renderPage', () => {
     ['DashboardPage', null],
   ])('%j leads to %j', (notification, route) => {
     expect(renderPage(notification)).toEqual(route);
-  });
-});
-
-describe('sentAtDate', () => {
-  it.each([
-    ['2019-03-05T10:37:00.000Z', Date.UTC(2019, 2, 5, 10, 37)],
-    [1551782220000, 1551782220000],
-    ['not a date', null],
-    ['', null],
-    [null, null],
-    [{ at: 1 }, null],
-  ])('%j is %j', (value, ms) => {
-    expect(sentAtDate(value)?.getTime() ?? null).toBe(ms);
   });
 });

@@ -22,11 +22,3 @@ export function renderPage(notification: unknown): NotificationRoute | null {
       return null;
   }
 }
-
-/** When a notification was sent: an ISO date-time text or milliseconds; null when it cannot be read. */
-export function sentAtDate(value: unknown): Date | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null;
-  if (typeof value === 'string' && value.trim() === '') return null;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}

@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { notificationsOff } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { logger } from '../../core/logger';
-import { sentAtDate } from '../../core/notifications/render-page';
+import { readDate } from '../../core/dates';
 import { Pager } from '../../core/pager';
 import { SOMETHING_WENT_WRONG, errorText } from '../../providers/api-error';
 import { AppServicesProvider } from '../../providers/app-services.provider';
@@ -103,7 +103,7 @@ export class NotificationsPage {
 
   /** "Mar 5, 2019 4:07 PM" in the phone's time, or nothing when the server's value cannot be read. */
   sentAt(notification: PushNotification): string {
-    const date = sentAtDate(notification.sentAt);
+    const date = readDate(notification.sentAt);
     return date ? formatDate(date, 'MMM d, y h:mm a', this.locale) : '';
   }
 

@@ -1,0 +1,272 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, expectAccessible, injectFault, openPage, requestsTo, resetServer, serverLog, signInToHome } from './support';
+
+const PICTURE = 'public/assets/imgs/male.png';
+const LARGE_PICTURE = 'public/assets/imgs/cover-new.png';
+const UPLOAD = '/api/filemanager/filem/upload';
+const QUESTIONS = '/api/forum/question';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+/** Adds a picture through the strip's chooser ("Camera" or "Gallery") and the device's file picker. */
+async function attachPicture(page: Page, form: string, source: 'Camera' | 'Gallery' = 'Gallery', file = PICTURE): Promise<void> {
+  await page.locator(form).getByRole('button', { name: 'Add a picture' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('page-attach-modal').getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(file);
+  await expect(page.locator('page-attach-modal')).toHaveCount(0);
+}
+
+async function choose(page: Page, select: string, option: RegExp | string): Promise<void> {
+  await page.locator(`page-put-doubt ion-select.${select}`).click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: option }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+const toast = (page: Page) => page.locator('ion-toast');
+
+/** The width in a JPEG's frame header. */
+function jpegWidth(bytes: Buffer): number {
+  for (let i = 2; i + 9 < bytes.length; ) {
+    if (bytes[i] !== 0xff) return -1;
+    const marker = bytes[i + 1];
+    if (marker >= 0xc0 && marker <= 0xc2) return bytes.readUInt16BE(i + 7);
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  return -1;
+}
+
+/** A finger swipe across an element (touch events, so no tap lands on what lies under it). */
+async function swipe(page: Page, selector: string, dx: number): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + Math.min(box.height / 2, 300);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 8, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('an empty list, then a doubt asked with two pictures, one upload failing once', async ({ page, request }) => {
+  await injectFault(request, { method: 'GET', path: QUESTIONS, status: 200, body: [], times: 1 });
+  await injectFault(request, { method: 'POST', path: UPLOAD, status: 500, times: 1 });
+  await signInToHome(page);
+  await openPage(page, 'DoubtPage');
+  const list = page.locator('page-my-doubts');
+  await expect(list.locator('app-not-available-notice')).toHaveText('Doubts Not Available');
+  await expect(page.locator('ion-tab-button').first()).toHaveText('My Doubts');
+  await expectAccessible(page, 'page-my-doubts ion-content');
+
+  await list.getByRole('button', { name: 'Ask a doubt' }).click();
+  const form = page.locator('page-put-doubt');
+  await expect(form.locator('ion-title')).toHaveText('Doubt');
+  await choose(page, 'subject-select', 'Physics');
+  await choose(page, 'topic-select', 'Kinematics');
+  await choose(page, 'source-select', 'Institute  book');
+  await expect(form.locator('ion-select.source-select')).toHaveJSProperty('value', 'institute');
+  await form.locator('ion-input.book-name input').fill('HC Verma');
+  await form.locator('ion-input.question-title input').fill('Why does a ball come back?');
+  await form.locator('ion-textarea textarea').fill('It lands at the speed it was thrown.');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page)).toHaveText('Fields cannot be empty!!');
+  await form.locator('ion-input.page-number input').fill('42');
+
+  // A large picture first, a small one second: their files tell the slots apart.
+  await attachPicture(page, 'page-put-doubt', 'Gallery', LARGE_PICTURE);
+  await expect(toast(page).last()).toContainText('Picture 1 could not be uploaded');
+  await attachPicture(page, 'page-put-doubt', 'Camera');
+  await expect(form.getByRole('button', { name: 'Picture 2', exact: true })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Picture 1, not uploaded' })).toBeVisible();
+  await expectAccessible(page, 'page-put-doubt ion-content');
+
+  // The failed picture is sent again; nothing is posted until it has its address.
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page).last()).toHaveText('Uploading in progress! Please wait');
+  await expect(form.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+  expect(await requestsTo(request, QUESTIONS, 'POST')).toHaveLength(0);
+  const uploads = await requestsTo(request, UPLOAD, 'POST');
+  expect(uploads).toHaveLength(3);
+
+  await injectFault(request, { method: 'POST', path: QUESTIONS, delayMs: 1200, times: 1 });
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await form.locator('ion-button.submit').dispatchEvent('click');
+  await expect(form).toHaveCount(0);
+  const posts = await requestsTo(request, QUESTIONS, 'POST');
+  expect(posts).toHaveLength(1);
+  const body = JSON.parse(posts[0].body);
+  expect(body.attachments).toHaveLength(2);
+  const widths = await Promise.all(body.attachments.map(async (url: string) => jpegWidth(await (await request.get(url)).body())));
+  expect(widths).toEqual([720, 200]);
+  expect(body).toMatchObject({ subject: 'sub-phy', topic: 'top-kin', stream: 'st1', user: DEMO.userId, typeParams: { questionSource: 'institute', bookName: 'HC Verma', bookPage: '42', solStatus: false } });
+  expect(body.typeParams).not.toHaveProperty('bookQNumber');
+
+  await expect(list.locator('app-not-available-notice')).toHaveCount(0);
+  const cards = list.locator('ion-card');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.locator('.doubt-author')).toHaveText('You');
+  await expect(cards.locator('.chip')).toHaveText(['Kinematics', 'Physics', 'Engineering']);
+});
+
+test('a doubt with its answers, a picture full screen, and a reply with a picture after a failed post', async ({ page, request }) => {
+  await signInToHome(page);
+  await openPage(page, 'MyDoubtsPage');
+  const list = page.locator('page-my-doubts');
+  await expect(list.locator('ion-card .doubt-title')).toHaveText([
+    'Which is the largest of a, b and c?',
+    'Can displacement be negative?',
+    'Why does a ball come back with the same speed?',
+  ]);
+  await expect(list.locator('ion-card').first().locator('.figure')).toHaveText(['3', '2', '12/29/2026, 4:35 PM']);
+  await expect(list.locator('ion-card').nth(2).locator('.figure')).toHaveText(['12/20/2026, 1:30 PM']);
+  await list.locator('ion-card').first().click();
+
+  const detail = page.locator('page-all-doubt-detail');
+  const question = detail.locator('.question-card');
+  await expect(question.locator('.question-title')).toHaveText('Which is the largest of a, b and c?');
+  await expect(question.locator('.author')).toHaveText('You');
+  expect(await question.locator('.post-content').innerText()).toBe(
+    'Given a<b and b>c, which is the largest?\nI tried a = 1, b = 3, c = 2.\nThen a = 2, b = 3, c = 1.',
+  );
+  await expect(question.locator('.chip')).toHaveText(['inequalities', 'ordering', 'algebra', 'jee', 'basics']);
+  const answers = detail.locator('.answer');
+  await expect(answers.locator('.author')).toHaveText(['Rohan Iyer', 'You']);
+  expect(await answers.nth(0).locator('.post-content').innerText()).toBe('b is the largest: it is larger than both a and c.\nThe order of a and c is not known.');
+  await expect(answers.nth(1).locator('.post-content i')).toHaveText('helps');
+  await expectAccessible(page, 'page-all-doubt-detail ion-content');
+
+  await question.getByRole('button', { name: 'Show picture 2 full screen' }).click();
+  const viewer = page.locator('app-picture-viewer .picture-viewer');
+  await expect(viewer.locator('img')).toHaveAttribute('src', /doubt-notes\.svg$/);
+  await expectAccessible(page, 'app-picture-viewer');
+  await viewer.click();
+  await expect(viewer).toHaveCount(0);
+
+  await detail.getByRole('button', { name: 'Reply' }).click();
+  const form = page.locator('page-answer-doubt');
+  await expect(form.locator('ion-title')).toHaveText('Answer');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page).last()).toHaveText('Fields can not be empty!');
+  await form.locator('ion-textarea textarea').fill('So b is the largest.\nThanks!');
+  await injectFault(request, { method: 'POST', path: UPLOAD, status: 200, raw: '<html>busy</html>', times: 1 });
+  await attachPicture(page, 'page-answer-doubt');
+  await expect(toast(page).last()).toContainText('Picture 1 could not be uploaded');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page).last()).toHaveText('Uploading in progress! Please wait');
+  await expect(toast(page).last()).not.toHaveClass(/toast-back/);
+  await expect(form.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+
+  // The strip's picture opens in the slider with its thumbnail framed.
+  await form.getByRole('button', { name: 'Picture 1', exact: true }).click();
+  const slider = page.locator('page-image-modal');
+  await expect(slider.locator('#thumb0')).toHaveClass(/current/);
+  await expectAccessible(page, 'page-image-modal');
+  await slider.getByRole('button', { name: 'Back' }).click();
+  await expect(slider).toHaveCount(0);
+
+  await injectFault(request, { method: 'POST', path: '/api/forum/question/reply', status: 503, body: { message: 'Answers are closed for a moment' }, times: 1 });
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page).last()).toHaveText('Answers are closed for a moment');
+  await expect(form.locator('ion-textarea textarea')).toHaveValue('So b is the largest.\nThanks!');
+  await expect(form.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
+  await expectAccessible(page, 'page-answer-doubt ion-content');
+
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(page.locator('ion-toast').filter({ hasText: 'Replied successfully' })).toBeVisible();
+  await expect(answers).toHaveCount(3);
+  await expect(answers.nth(2).locator('.author')).toHaveText('You');
+  expect(await answers.nth(2).locator('.post-content').innerText()).toBe('So b is the largest.\nThanks!');
+  await expect(answers.nth(2).locator('.picture img')).toHaveAttribute('src', /\/files\//);
+  const replies = await requestsTo(request, '/api/forum/question/reply', 'POST');
+  expect(replies).toHaveLength(2);
+  const body = JSON.parse(replies[1].body);
+  expect(Object.keys(body)).toEqual(['attachments', 'content', 'parentId', 'status', 'stream', 'subject', 'topic', 'user']);
+  expect(body).toMatchObject({ parentId: 'fq1', stream: 'st1', subject: 'sub-mat', topic: { id: 'top-ine', name: 'Inequalities' }, user: DEMO.userId });
+  expect(body.attachments).toHaveLength(1);
+});
+
+test('HTML of a doubt runs no script and keeps no handler or script address', async ({ page }) => {
+  await signInToHome(page);
+  await openPage(page, 'MyDoubtsPage');
+  await page.locator('page-my-doubts ion-card').filter({ hasText: 'Why does a ball come back' }).click();
+  const content = page.locator('page-all-doubt-detail .question-card .post-content');
+  await expect(content.locator('b')).toHaveText('10 m/s');
+  await expect(content.locator('script')).toHaveCount(0);
+  await expect(content.locator('[onerror]')).toHaveCount(0);
+  expect(await content.locator('a').getAttribute('href')).toBeNull();
+  expect(await page.evaluate(() => (window as unknown as { hacked?: boolean }).hacked)).toBeUndefined();
+  await expect(page.locator('page-all-doubt-detail .not-answered')).toHaveText('Not Answered Yet');
+});
+
+test('a lesson: its questions newest first without chips, and a question asked under the loader', async ({ page, request }) => {
+  await signInToHome(page);
+  const lessonData = { stream: 'st1', subject: 'sub-phy', thread: 'lesson-kin-1', topic: 'top-kin' };
+  await openPage(page, 'MyDoubtsPage', { from: 'lesson', lessonData });
+  const list = page.locator('page-my-doubts');
+  await expect(list.locator('ion-card .doubt-title')).toHaveText(['Can displacement be negative?', 'What is the slope of a velocity-time graph?']);
+  await expect(list.locator('ion-card .doubt-author')).toHaveText(['You', 'Rohan Iyer']);
+  await expect(list.locator('.chip')).toHaveCount(0);
+
+  await list.getByRole('button', { name: 'Ask a doubt' }).click();
+  const form = page.locator('page-put-doubt');
+  await expect(form.locator('ion-input.question-title')).toBeVisible();
+  await expect(form.locator('ion-select')).toHaveCount(0);
+  await form.locator('ion-textarea textarea').fill('Why is it the acceleration?');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page).last()).toHaveText('Fields cannot be empty!');
+  await form.locator('ion-input.question-title input').fill('Slope of the graph');
+  await injectFault(request, { method: 'POST', path: QUESTIONS, status: 500, times: 1 });
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(toast(page).last()).toHaveText('Injected failure');
+  await expect(form.locator('ion-input.question-title input')).toHaveValue('Slope of the graph');
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await expect(form).toHaveCount(0);
+  const posts = await requestsTo(request, QUESTIONS, 'POST');
+  expect(posts).toHaveLength(2);
+  const body = JSON.parse(posts[1].body);
+  expect(Object.keys(body)).toEqual(['stream', 'subject', 'thread', 'topic', 'user', 'title', 'content', 'status', 'attachments']);
+  expect(body).toEqual({ ...lessonData, user: DEMO.userId, title: 'Slope of the graph', content: 'Why is it the acceleration?', status: true, attachments: [] });
+  await expect(list.locator('ion-card .doubt-title').first()).toHaveText('Slope of the graph');
+  await expect(list.locator('ion-card .doubt-author').first()).toHaveText('You');
+});
+
+test('the sample tab: chips by position, a card opens the detail without an id, and a failing list', async ({ page, request }) => {
+  await injectFault(request, { method: 'GET', path: QUESTIONS, status: 500, times: 1 });
+  await signInToHome(page);
+  await openPage(page, 'DoubtPage');
+  await expect(page.locator('page-my-doubts app-not-available-notice')).toHaveText('Doubts Not Available');
+  // A swipe towards the left shows the next tab, towards the right the previous one.
+  await swipe(page, 'page-my-doubts .swipe-area', -120);
+  const samples = page.locator('page-all-doubts');
+  await expect(samples.locator('ion-card')).toHaveCount(6);
+  await expect(samples).toBeVisible();
+  await swipe(page, 'page-all-doubts .swipe-area', 120);
+  await expect(page.locator('page-my-doubts')).toBeVisible();
+  await expect(samples).toBeHidden();
+  await page.locator('ion-tab-button').filter({ hasText: 'All Doubts' }).click({ timeout: 5000 });
+  await expect(samples.locator('ion-card')).toHaveCount(6);
+  const chips = samples.locator('ion-card').first().locator('.chip');
+  await expect(chips).toHaveCount(5);
+  const colours = await chips.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+  expect(colours).toEqual(['rgb(0, 42, 77)', 'rgb(212, 144, 42)', 'rgb(0, 121, 107)', 'rgb(0, 42, 77)', 'rgb(212, 144, 42)']);
+  await expectAccessible(page, 'page-all-doubts ion-content');
+
+  const before = (await requestsTo(request, QUESTIONS)).length;
+  await samples.locator('ion-card').first().click({ timeout: 5000 });
+  const detail = page.locator('page-all-doubt-detail');
+  await expect(detail.locator('.not-answered')).toHaveText('Not Answered Yet');
+  await expect(detail.locator('.question-card')).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Reply' }).click({ timeout: 5000 });
+  await page.waitForTimeout(300);
+  await expect(page.locator('page-answer-doubt')).toHaveCount(0);
+  expect((await serverLog(request)).filter((r) => r.path.startsWith(QUESTIONS))).toHaveLength(before);
+  // Back on the tab host, its first tab is shown again.
+  await detail.locator('ion-back-button').click();
+  await expect(detail).toHaveCount(0);
+  await expect(page.locator('page-my-doubts')).toBeVisible();
+  await expect(samples).toBeHidden();
+});
