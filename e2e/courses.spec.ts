@@ -273,6 +273,22 @@ test('a quiz in both modes: answered, then its result with those answers; an ans
   await expect(quizPage.locator('input[type="radio"]').first()).toBeDisabled();
 });
 
+test("Q&A opens the lesson's questions in the forum, newest first, and back to the course as it was", async ({ page, request }) => {
+  await openCourse(page);
+  await unit(page, 'Kinematics').getByRole('button', { name: '+ Show More' }).click();
+  await lesson(page, 'Motion in a straight line').getByRole('button', { name: 'Q&A' }).click();
+  const doubts = page.locator('page-my-doubts');
+  await expect(doubts.locator('.doubt-title')).toHaveText(['Can displacement be negative?', 'What is the slope of a velocity-time graph?']);
+  await expect(doubts.locator('.doubt-author').first()).toHaveText('You');
+  // Lesson mode: no tag chips.
+  await expect(doubts.locator('.chip')).toHaveCount(0);
+  expect(await requestsTo(request, '/api/forum/quesiotn/by-thread/lesson-kin-1')).toHaveLength(1);
+  await expectAccessible(page, 'page-my-doubts ion-content');
+  await doubts.getByRole('button', { name: 'Back' }).click();
+  await expect(course(page)).toBeVisible();
+  await expect(unit(page, 'Kinematics').locator('.lecture')).toHaveCount(3);
+});
+
 test('Q&A of a lesson whose profile lacks its topic is not available and opens nothing', async ({ page, request }) => {
   await openCourse(page);
   await unit(page, 'Kinematics').getByRole('button', { name: '+ Show More' }).click();
