@@ -218,10 +218,11 @@ test('a tapped notification opens the hub tab it names and back returns to the s
   const cards = list.locator('ion-card');
   await expect(cards).toHaveCount(10);
   const hubTab = page.locator('page-ots-dashboard ion-tab-button.tab-selected');
-  for (const [n, tab] of [['4', 'Dasboard'], ['3', 'My Result']] as const) {
+  for (const [n, tab, shown] of [['4', 'Dasboard', 'Attempt Test'], ['3', 'My Result', undefined]] as const) {
     await list.locator('ion-card').filter({ hasText: `(${n})` }).click();
     await expect(hubTab).toHaveText(tab);
     // The tab's page loads under the loader, which keeps the back key while it shows.
+    if (shown) await expect(page.locator('page-ots-dashboard').getByText(shown)).toBeVisible();
     await page.waitForLoadState('networkidle');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBackKey(page);

@@ -83,7 +83,7 @@ test('the dashboard from the home screen: figures, a recommended test started an
   await expect(dashboard(page).locator('.box .big')).toHaveText(['4', '86', 'NA']);
   await expect(dashboard(page).locator('.box .small')).toHaveText(['25', '120', '4']);
   await expect(dashboard(page).getByText('Get more new test')).toBeVisible();
-  await expect(dashboard(page).locator('.product-title')).toHaveText(['JEE Main Test Series 2027', 'NEET Test Series 2027', 'MHT-CET Practice 2027']);
+  await expect(dashboard(page).locator('.product-title')).toHaveText(['JEE Main Test Series 2027', 'NEET Test Series 2027', 'MHT-CET Practice 2027', 'Free Sample Test Series']);
   const [overview] = await requestsTo(request, '/api/student/quizmark/dashboard/overview');
   expect(overview.query).toEqual({ user: DEMO.userId });
   await expectScreenAccessible(page, 'page-dashboard');
