@@ -38,6 +38,8 @@ async function chooseSubject(page: Page, name: string): Promise<void> {
 /** Colours are judged once a modal has finished sliding in. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // The modal's own slide runs inside its shadow root, beyond the document's list of animations.
+  await page.waitForTimeout(500);
 }
 
 /** Leaves the top page as the device's back action does. */
