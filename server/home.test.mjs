@@ -38,8 +38,8 @@ test('posts are paged and malformed paging is refused', async () => {
   const { app } = await signedIn();
   const page1 = (await app.inject({ url: '/api/public/data/posts?page=1&limit=3' })).json();
   assert.equal(page1.length, 3);
-  const page2 = (await app.inject({ url: '/api/public/data/posts?page=2&limit=3' })).json();
-  assert.equal(page2.length, 1);
+  const page8 = (await app.inject({ url: '/api/public/data/posts?page=8&limit=3' })).json();
+  assert.equal(page8.length, 2);
   for (const query of ['page=0&limit=3', 'page=x&limit=3', 'page=1&limit=1000']) {
     const res = await app.inject({ url: `/api/public/data/posts?${query}` });
     assert.equal(res.statusCode, 400, query);

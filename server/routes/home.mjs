@@ -43,7 +43,9 @@ export function registerHomeRoutes(app, ctx) {
     const page = intParam(q.page, 1, 1, 10000);
     const limit = intParam(q.limit, 10, 1, 100);
     if (page === undefined || limit === undefined) return fail(reply, 400, 'page and limit must be whole numbers');
-    return t('posts').slice((page - 1) * limit, page * limit);
+    return t('posts')
+      .slice((page - 1) * limit, page * limit)
+      .map((p) => ({ ...p, featureImg: absolute(p.featureImg) }));
   });
 
   app.get('/api/quizmark/report/testseries/summary/:userId', schema({ params: { userId: is.text } }), async (req, reply) => {

@@ -22,6 +22,7 @@ import { registerQuizRoutes } from './quiz.mjs';
 import { registerSeriesRoutes } from './series.mjs';
 import { registerNotificationRoutes } from './notifications.mjs';
 import { registerResultRoutes } from './results.mjs';
+import { registerCourseRoutes } from './courses.mjs';
 import { registerOrderRoutes } from './orders.mjs';
 import { registerCalendarRoutes } from './calendar.mjs';
 import { registerConventionalRoutes } from './conventional.mjs';
@@ -43,6 +44,7 @@ export function registerRoutes(app, ctx) {
   registerSeriesRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerResultRoutes(app, ctx);
+  registerCourseRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
   registerCalendarRoutes(app, ctx);
   registerConventionalRoutes(app, ctx);

@@ -51,6 +51,9 @@ export const SETTINGS = {
   get aboutUsUrl(): string {
     return `${this.institute.website}/about`;
   },
+  /** The lesson player's two outside video services; a video id follows the prefix. */
+  vimeoEmbedPrefix: 'https://player.vimeo.com/video/',
+  youtubeEmbedPrefix: 'https://www.youtube.com/embed/',
   /** The longest enquiry message the form sends. */
   enquiryMessageMaxLength: 1000,
   /** The institute's time zone: the day of an attendance record sent as a date-time. */

@@ -185,6 +185,24 @@ describe('header opacity', () => {
     expect(headerOpacity(s, h)).toBeCloseTo(a, 10);
   });
 
+  it.each([
+    // k = 5: clear to a fifth, opaque from two fifths.
+    [5, 0, 800, 0],
+    [5, 160, 800, 0],
+    [5, 240, 800, 0.5],
+    [5, 320, 800, 1],
+    // k = 8 (a blog post): clear to an eighth, opaque from a quarter.
+    [8, 0, 800, 0],
+    [8, 100, 800, 0],
+    [8, 150, 800, 0.5],
+    [8, 200, 800, 1],
+    [8, 900, 800, 1],
+    [8, 0, 0, 0],
+    [8, Number.NaN, 800, 0],
+  ])('k %s: scrolled %s of %s gives %s', (k, s, h, a) => {
+    expect(headerOpacity(s, h, k)).toBeCloseTo(a, 10);
+  });
+
   it('is the header colour at that opacity', () => {
     expect(headerBackground(0.5)).toBe('rgba(40, 5, 64, 0.5)');
   });

@@ -117,9 +117,12 @@ export function scoreCard(s: TestSeriesSummary): ScoreCard {
   };
 }
 
-/** Opacity of the header background for a scroll offset and the content's visible height. */
-export function headerOpacity(scrollTop: number, visibleHeight: number): number {
-  const a = ((scrollTop - visibleHeight / 5) / visibleHeight) * 5;
+/**
+ * Opacity of a fading header for a scroll offset and the content's visible height: clear until 1/k of the
+ * height has scrolled, opaque from 2/k on (k is 5, and 8 on a blog post).
+ */
+export function headerOpacity(scrollTop: number, visibleHeight: number, k = 5): number {
+  const a = ((scrollTop - visibleHeight / k) / visibleHeight) * k;
   if (Number.isNaN(a)) return 0;
   return Math.min(1, Math.max(0, a));
 }
@@ -128,7 +131,7 @@ export function headerBackground(opacity: number): string {
   return `rgba(40, 5, 64, ${opacity})`;
 }
 
-/** The recommended-test card whose "Start Test" bar is open after a tap on card `index`. */
+/** The open entry after a tap on entry `index` (a test card's "Start Test" bar, a unit or section of a course). */
 export function toggleShow(current: number | null, index: number): number | null {
   return current === index ? null : index;
 }
