@@ -35,7 +35,7 @@ async function settle(fixture: { whenStable(): Promise<unknown> }): Promise<void
 }
 
 describe('ChartComponent', () => {
-  it('draws once the spec comes, redraws in place, and is destroyed with its view', async () => {
+  it('draws once its chart data comes, redraws in place, and is destroyed with its view', async () => {
     const fixture = TestBed.createComponent(Host);
     await settle(fixture);
     const canvas = () => fixture.nativeElement.querySelector('canvas') as HTMLCanvasElement;
