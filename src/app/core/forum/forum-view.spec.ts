@@ -42,9 +42,10 @@ describe('chip colours', () => {
   it('a listed doubt has topic, subject and stream chips by kind, empty for a missing reference', () => {
     const full = { topic: { name: 'Optics' }, subject: { name: 'Physics' }, stream: { valueAlias: 'Engineering' } };
     expect(doubtChips(full)).toEqual([
-      { text: 'Optics', color: '#002a4d' },
-      { text: 'Physics', color: '#d4902a' },
-      { text: 'Engineering', color: '#00796B' },
+      // White text where it reads on the chip (4.5:1), black on the amber.
+      { text: 'Optics', color: '#002a4d', ink: '#ffffff' },
+      { text: 'Physics', color: '#d4902a', ink: '#000000' },
+      { text: 'Engineering', color: '#00796B', ink: '#ffffff' },
     ]);
     expect(doubtChips({ topic: 't1' }).map((c) => c.text)).toEqual(['', '', '']);
     expect(doubtChips(null).map((c) => c.text)).toEqual(['', '', '']);

@@ -1,3 +1,4 @@
+import { readableTextOn } from '../colour';
 /** How the forum's lists and detail read a doubt; every reader copes with a field that is missing or of a wrong type. */
 
 export const TAGS_COLOR = ['#002a4d', '#d4902a', '#00796B'] as const;
@@ -32,19 +33,19 @@ export function authorLine(author: unknown, signedInId: string | undefined): str
 }
 
 /** The three chips of a listed doubt, by kind: topic, subject, stream. */
-export function doubtChips(doubt: unknown): { text: string; color: string }[] {
+export function doubtChips(doubt: unknown): { text: string; color: string; ink: string }[] {
   const d = record(doubt) ?? {};
   return [
-    { text: text(record(d['topic'])?.['name']), color: TAGS_COLOR[0] },
-    { text: text(record(d['subject'])?.['name']), color: TAGS_COLOR[1] },
-    { text: text(record(d['stream'])?.['valueAlias']), color: TAGS_COLOR[2] },
+    { text: text(record(d['topic'])?.['name']), color: TAGS_COLOR[0], ink: readableTextOn(TAGS_COLOR[0]) },
+    { text: text(record(d['subject'])?.['name']), color: TAGS_COLOR[1], ink: readableTextOn(TAGS_COLOR[1]) },
+    { text: text(record(d['stream'])?.['valueAlias']), color: TAGS_COLOR[2], ink: readableTextOn(TAGS_COLOR[2]) },
   ];
 }
 
 /** The `tag` texts of a doubt's tags, each with its colour by position. */
-export function tagChips(tags: unknown): { text: string; color: string }[] {
+export function tagChips(tags: unknown): { text: string; color: string; ink: string }[] {
   if (!Array.isArray(tags)) return [];
-  return tags.map((t, i) => ({ text: typeof t === 'string' ? t : text(record(t)?.['tag']), color: chipColor(i) }));
+  return tags.map((t, i) => ({ text: typeof t === 'string' ? t : text(record(t)?.['tag']), color: chipColor(i), ink: readableTextOn(chipColor(i)) }));
 }
 
 /** A count that is shown: present, a number and not 0. */
