@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome } from './support';
+import { expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome, tapRing } from './support';
 import { expectTextsAsWritten } from './texts';
 
 const QUESTIONWISE = '/api/quizmark/report/questionwise';
@@ -120,13 +120,6 @@ test('question-wise: every status of a section, a change of section, a failing a
   expect(await requestsTo(request, `${QUESTIONWISE}/qs-phy`, 'GET')).toHaveLength(3);
 });
 
-/** Taps the ring at an angle (degrees clockwise from the top). */
-async function tapRing(page: Page, canvas: Locator, degrees: number): Promise<void> {
-  const box = (await canvas.boundingBox())!;
-  const r = Math.min(box.width, box.height) * 0.42;
-  const a = (degrees * Math.PI) / 180;
-  await page.mouse.click(box.x + box.width / 2 + r * Math.sin(a), box.y + box.height / 2 - r * Math.cos(a));
-}
 
 test('difficulty: levels with questions, the centre at load, taps on the segments; a failing call', async ({ page, request }) => {
   const overview = await openOnlineOverview(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, injectFault, openMenu, openPage, requestsTo, resetServer, signInToHome } from './support';
+import { expectAccessible, injectFault, openMenu, openPage, requestsTo, resetServer, signInToHome, tapRing } from './support';
 
 const OVERALL = '/api/student/quizmark/dashboard/overallreport';
 const SUMMARIES = '/api/quizmark/report/testseries/summary/u1001';
@@ -50,13 +50,6 @@ async function figures(card: Locator): Promise<[string, string | null, string | 
   );
 }
 
-/** Taps the doughnut at an angle (degrees clockwise from the top) inside its ring. */
-async function tapRing(page: Page, canvas: Locator, degrees: number): Promise<void> {
-  const box = (await canvas.boundingBox())!;
-  const r = Math.min(box.width, box.height) * 0.42;
-  const a = (degrees * Math.PI) / 180;
-  await page.mouse.click(box.x + box.width / 2 + r * Math.sin(a), box.y + box.height / 2 - r * Math.cos(a));
-}
 
 async function swipeRight(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;

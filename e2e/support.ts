@@ -175,3 +175,11 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Taps a doughnut chart's ring at an angle, clockwise from the top. */
+export async function tapRing(page: Page, canvas: Locator, degrees: number): Promise<void> {
+  const box = (await canvas.boundingBox())!;
+  const r = Math.min(box.width, box.height) * 0.42;
+  const a = (degrees * Math.PI) / 180;
+  await page.mouse.click(box.x + box.width / 2 + r * Math.sin(a), box.y + box.height / 2 - r * Math.cos(a));
+}
