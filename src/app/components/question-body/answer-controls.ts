@@ -293,3 +293,17 @@ export class PassageBlock {
   private readonly qhtml = inject(QuestionHtml);
   readonly safe = computed(() => this.qhtml.html(this.html(), 'clean', this.mathTypeset()));
 }
+
+/** Other server HTML of a question (its solution), cleaned as the question is: formula styles stay, nothing runs. */
+@Component({
+  selector: 'app-clean-html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<div class="clean-html" [innerHTML]="safe()"></div>`,
+  styles: [':host { display: block; overflow-x: auto; } :host ::ng-deep img { max-width: 100%; height: auto; }'],
+})
+export class CleanHtmlBlock {
+  readonly html = input<string | null | undefined>('');
+  readonly mathTypeset = input(false);
+  private readonly qhtml = inject(QuestionHtml);
+  readonly safe = computed(() => this.qhtml.html(this.html(), 'clean', this.mathTypeset()));
+}

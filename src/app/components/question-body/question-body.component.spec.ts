@@ -290,3 +290,87 @@ describe('QuestionBodyComponent formulas', () => {
     expect(el.querySelector('.q-content')!.textContent).not.toContain('$');
   });
 });
+
+describe('QuestionBodyComponent review and preview', () => {
+  function show(mode: 'review' | 'preview', question: Partial<Question>, inputs: Record<string, unknown> = {}) {
+    const fixture = TestBed.createComponent(QuestionBodyComponent);
+    fixture.componentRef.setInput('item', { mp: 4, mn: 1, question: { _id: 'q1', qType: 'MCQ', qContent: '<p>Q?</p>', ...question } });
+    fixture.componentRef.setInput('mode', mode);
+    for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    const asked: number[] = [];
+    fixture.componentInstance.showPassage.subscribe(() => asked.push(1));
+    return { fixture, el: fixture.nativeElement as HTMLElement, asked };
+  }
+
+  it.each(['review', 'preview'] as const)('%s draws no header band and leaves out an empty question text', (mode) => {
+    const shown = show(mode, { qContent: '<p>Q?</p>' });
+    expect(shown.el.querySelector('.q-header')).toBeNull();
+    expect(shown.el.querySelector('.q-content')!.textContent).toBe('Q?');
+    for (const qContent of ['', undefined, null]) {
+      const { el } = show(mode, { qContent: qContent as string });
+      expect(el.querySelector('.q-content')).toBeNull();
+    }
+  });
+
+  it('offers "Show Passage" until the page hands the passage in, cleaned of anything that runs', () => {
+    const { fixture, el, asked } = show('review', { havePassage: true, passage: 'pa1' });
+    const button = el.querySelector<HTMLButtonElement>('button.show-passage')!;
+    expect(button.textContent).toBe('Show Passage');
+    expect(el.querySelector('.passage-block')).toBeNull();
+    button.click();
+    expect(asked).toHaveLength(1);
+    fixture.componentRef.setInput('passage', '<p>Read <b>this</b></p><img src=x onerror="window.__bad=7"><script>window.__bad=8</script>');
+    fixture.detectChanges();
+    expect(el.querySelector('button.show-passage')).toBeNull();
+    const block = el.querySelector('.passage-block')!;
+    expect(block.textContent).toBe('Read this');
+    expect(block.querySelector('script')).toBeNull();
+    expect(block.querySelector('img')!.getAttribute('onerror')).toBeNull();
+    expect((window as unknown as { __bad?: number }).__bad).toBeUndefined();
+  });
+
+  it('a question without a passage offers none; a populated passage is not what review shows', () => {
+    const none = show('preview', {});
+    expect(none.el.querySelector('button.show-passage, .passage-block')).toBeNull();
+    const populated = show('review', { havePassage: true, passage: { id: 'pa1', passageContent: 'inline' } });
+    expect(populated.el.querySelector('.passage-block')).toBeNull();
+    expect(populated.el.querySelector('button.show-passage')).not.toBeNull();
+  });
+
+  it('review shows the bound answer in locked controls; taps change nothing', () => {
+    const maq = { ansMaq: [true, false, true, false, false] };
+    const { fixture, el } = show('review', { qType: 'MAQ', qOption: { ...abc, optionD: 'd' } }, maq);
+    const boxes = () => [...el.querySelectorAll<HTMLInputElement>('input[type=checkbox]')];
+    expect(boxes().map((b) => [b.checked, b.disabled])).toEqual([
+      [true, true],
+      [false, true],
+      [true, true],
+      [false, true],
+    ]);
+    const changes: unknown[] = [];
+    fixture.componentInstance.ansMaq.subscribe((v) => changes.push(v));
+    boxes()[1].click();
+    fixture.detectChanges();
+    expect(changes).toEqual([]);
+    expect(boxes()[1].checked).toBe(false);
+  });
+
+  it.each([
+    ['MCQ', 'input[type=radio]'],
+    ['TFQ', 'input[type=radio]'],
+    ['MAQ', 'input[type=checkbox]'],
+    ['MTQ', 'input[type=checkbox]'],
+    ['DTQ', 'input[type=tel]'],
+  ])('preview of %s: nothing chosen, ticked or typed, every control locked', (qType, selector) => {
+    const { el } = show('preview', { qType, qOption: { ...abc, optionP: 'p' } });
+    const inputs = [...el.querySelectorAll<HTMLInputElement>(selector)];
+    expect(inputs.length).toBeGreaterThan(0);
+    for (const input of inputs) {
+      expect(input.disabled).toBe(true);
+      expect(input.type === 'tel' ? input.value : input.checked).toBe(input.type === 'tel' ? '' : false);
+      input.click();
+    }
+    expect(inputs.some((i) => i.checked)).toBe(false);
+  });
+});

@@ -15,13 +15,14 @@ const FORMULA = /\$|\\\(/;
 /** Enough for every text of a long test; the cache starts again beyond it. */
 const MAX_ENTRIES = 5000;
 
-/** The texts a question body shows, with how each is made safe. */
-export function questionTexts(q: Question | null | undefined): [string, HtmlKind][] {
+/** The texts a question body shows, with how each is made safe; `more` are cleaned texts shown with it (a solution). */
+export function questionTexts(q: Question | null | undefined, more: readonly (string | null | undefined)[] = []): [string, HtmlKind][] {
   if (!q) return [];
   const texts: [string, HtmlKind][] = [[String(q.qContent ?? ''), 'clean']];
   const passage = q.havePassage && q.passage && typeof q.passage === 'object' ? (q.passage as Passage).passageContent : '';
   if (passage) texts.push([String(passage), 'clean']);
   for (const value of Object.values(q.qOption ?? {})) if (value) texts.push([String(value), 'sanitise']);
+  for (const value of more) if (value) texts.push([String(value), 'clean']);
   return texts;
 }
 

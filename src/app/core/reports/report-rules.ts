@@ -4,6 +4,7 @@ import { secondsAsDigitalClock } from '../clock-format';
 import { formatPercent, num } from '../home/home-rules';
 import { Pager } from '../pager';
 import { asSent } from '../results/results-rules';
+import { timeTakenText } from '../review/review-rules';
 
 export type Rec = Record<string, unknown>;
 export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -155,12 +156,11 @@ export interface QuestionRow {
 }
 
 export function questionRow(entry: Rec): QuestionRow {
-  const seconds = finite(entry['timeTaken']);
   const question = isRecord(entry['question']) ? entry['question'] : {};
   return {
     number: asSent(entry['questionSeqId']),
     status: questionStatus(entry['status'], entry['isCorrect']),
-    time: `${seconds ? asSent(seconds) : '_'} Sec`,
+    time: timeTakenText(entry['timeTaken']),
     answer: asSent(entry['answer']) || 'Nil',
     correct: asSent(question['ans']),
   };
