@@ -150,13 +150,13 @@ test('paging the 12 bookmarks: a failing page 2 is asked again, its 2 cards end 
   const cards = cardsOf(list);
   await expect(cards).toHaveCount(10);
   await injectFault(request, { method: 'GET', path: LIST, status: 500, body: { message: 'Bookmarks are resting' }, times: 1 });
-  await expect(async () => {
-    await scrollDown(page);
-    expect(await pagesAsked(request)).toEqual(['1', '2']);
-  }).toPass({ timeout: 10_000 });
-  // The scroll's spinner goes when the failed reply is in; the cards stay; the page shows no message.
+  await scrollDown(page);
+  await expect.poll(() => pagesAsked(request)).toEqual(['1', '2']);
+  // The scroll's spinner goes when the failed reply is in; the cards stay; the page shows no message and asks nothing by itself.
   await expect(list.locator('ion-infinite-scroll-content .infinite-loading')).toBeHidden();
+  await page.waitForTimeout(1500);
   await expect(cards).toHaveCount(10);
+  expect(await pagesAsked(request)).toEqual(['1', '2']);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
   await expect(async () => {
