@@ -1,6 +1,8 @@
 // Benchmarks the home screen: the initial JavaScript of the production build (gzip) and the time
 // from a start with a stored sign-in to the home screen's content, in Chromium at phone size.
-// Usage: node scripts/bench-home.mjs [--dist DIR] [--runs N] [--api-port N] [--app-port N]
+// With --files it lists every file fetched before sign-in and by home: gzip size, request start, the
+// module that fills most of it, and why it loads (the fetched chunks that import it).
+// Usage: node scripts/bench-home.mjs [--dist DIR] [--runs N] [--api-port N] [--app-port N] [--files]
 // Without --dist it builds into dist/bench-home first. Prints figures; never fails on them.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -16,6 +18,7 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '7' },
     'api-port': { type: 'string', default: process.env.E2E_API_PORT ?? '3391' },
     'app-port': { type: 'string', default: process.env.E2E_APP_PORT ?? '8391' },
+    files: { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(values.runs) || 7);
@@ -104,6 +107,40 @@ function pageChunks(entry) {
     .forEach(([k]) => walk(k, own));
   return new Set([...own].filter((k) => !initial.has(k)).map((k) => k.split('/').pop()));
 }
+/** The script requests so far: file name and start time (ms since navigation). */
+const scriptRequests = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.split('?')[0].endsWith('.js'))
+      .map((e) => ({ file: e.name.split('?')[0].split('/').pop(), start: Math.round(e.startTime) })),
+  );
+
+/** One line a file: gzip, request start, the module that fills most of it, and the fetched chunks that import it. */
+function listFiles(title, requests, fetchedBefore = []) {
+  const statsFile = join(root, 'stats.json');
+  if (!existsSync(statsFile)) return;
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const fetched = new Set([...fetchedBefore, ...requests.map((r) => r.file)]);
+  const importers = {};
+  for (const [key, out] of Object.entries(outputs)) {
+    for (const imp of out.imports ?? []) {
+      const from = key.split('/').pop();
+      if (fetched.has(from)) (importers[imp.path.split('/').pop()] ??= []).push(imp.kind === 'dynamic-import' ? `${from} (lazily)` : from);
+    }
+  }
+  const name = (file) => {
+    const out = outputs[file] ?? outputs[Object.keys(outputs).find((k) => k.endsWith(`/${file}`))];
+    if (!out) return '?';
+    if (out.entryPoint) return out.entryPoint.replace(/^node_modules\//, '');
+    const [biggest] = Object.entries(out.inputs ?? {}).sort((a, b) => b[1].bytesInOutput - a[1].bytesInOutput);
+    return biggest ? biggest[0].replace(/^node_modules\//, '') : '(runtime)';
+  };
+  process.stdout.write(`\n${title}\n`);
+  for (const { file, start } of [...requests].sort((a, b) => a.start - b.start)) {
+    process.stdout.write(`  ${String(start).padStart(5)} ms ${kb(gzipOf([file])).padStart(8)}  ${file}  ${name(file)}  <- ${(importers[file] ?? ['index.html']).join(', ')}\n`);
+  }
+}
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const initial = initialJavaScript();
@@ -130,6 +167,7 @@ try {
     { polling: 'raf', timeout: 30000 },
   );
   const beforeSignIn = await scriptsFetched(page);
+  const requestsBeforeSignIn = await scriptRequests(page);
   const login = page.locator('page-login');
   await login.locator('ion-input[name="username"] input').fill(DEMO.username);
   await login.locator('ion-input[name="password"] input').fill(DEMO.password);
@@ -138,6 +176,7 @@ try {
   await page.locator('page-home .score-card').waitFor();
   await page.locator('page-home .test-card').first().waitFor();
   const byHome = (await scriptsFetched(page)).filter((f) => !beforeSignIn.includes(f));
+  const requestsByHome = (await scriptRequests(page)).filter((r) => byHome.includes(r.file));
 
   const cdp = await context.newCDPSession(page);
   // Every start loads its code again, as a cold start does.
@@ -191,6 +230,10 @@ try {
     );
   } else {
     process.stdout.write('Initial JavaScript: no stats.json beside the build (build with --stats-json)\n');
+  }
+  if (values.files) {
+    listFiles('Files fetched before the sign-in screen is ready (request start, gzip, file, main module <- fetched importers):', requestsBeforeSignIn);
+    listFiles('Files the home screen fetched after sign-in (start is ms since the page was loaded):', requestsByHome, beforeSignIn);
   }
   for (const [label, { times, scripts }] of Object.entries(results)) {
     const ms = times.map((t) => Math.round(t));
