@@ -1,5 +1,5 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
-import { menuController } from '@ionic/core/components';
+import { menuController } from './ionic-parts';
 import { concatMap, filter, tap } from 'rxjs';
 import { PictureViewer, PictureViewerComponent } from './components/picture-viewer/picture-viewer.component';
 import { ProgressRingComponent } from './components/progress-ring.component';
@@ -23,7 +23,7 @@ import { GlobalVarsProvider } from './providers/global-vars.provider';
 import { HOME_PAGE, NavigationService } from './providers/navigation.service';
 import { NetworkInformationProvider } from './providers/network-information.provider';
 import { SETTINGS } from './settings';
-import { defineShellElements, loadMenuElements, loadMenuElementsWhenIdle } from './shell-elements';
+import { defineShellElements, idleAfterFirstPage, loadMenuElements } from './shell-elements';
 import { platformReady } from './platform/native';
 import { isKeptKey } from './core/test/kept-answers';
 
@@ -74,6 +74,8 @@ export class AppRootComponent implements AfterViewInit {
   private readonly rating = inject(AppRatingAdapter);
   private readonly viewer = inject(PictureViewer);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
+  /** The first idle moment once the first page is on screen: what it does not need loads then. */
+  private readonly firstIdle: Promise<void>;
 
   readonly pages = MENU_ROWS;
   readonly version = `V${SETTINGS.appVersion}`;
@@ -96,7 +98,8 @@ export class AppRootComponent implements AfterViewInit {
       this.getProfile();
       this.globalVars.setMyGlobalVar();
     });
-    void loadMenuElementsWhenIdle(this.chooseRoot()).catch((err: unknown) => logger.error('menu elements failed to load', err));
+    this.firstIdle = idleAfterFirstPage(this.chooseRoot(), () => this.navRef().nativeElement as Element);
+    this.firstIdle.then(loadMenuElements).catch((err: unknown) => logger.error('menu elements failed to load', err));
   }
 
   /** Also when the menu opens: rows whose code could not be fetched at start are tried again. */
@@ -112,7 +115,7 @@ export class AppRootComponent implements AfterViewInit {
   private onPlatformReady(): void {
     this.statusBar.styleDefault().catch((err: unknown) => logger.warn('status bar', err));
     this.splashScreen.hide().catch((err: unknown) => logger.warn('splash screen', err));
-    this.network.initializeNetworkEvents();
+    this.network.initializeNetworkEvents(this.firstIdle);
   }
 
   /** Shows the first page; resolves once it is shown. */

@@ -1,5 +1,6 @@
 import { ElementRef, Injectable, OnDestroy, Type, inject, reflectComponentType } from '@angular/core';
-import { modalController, type ModalOptions } from '@ionic/core/components';
+import type { ModalOptions } from '@ionic/core/components';
+import { modalController } from '../ionic-parts';
 import { PageDelegate } from '../page-delegate';
 import { PAGE_TABLE, PageLoader, PageName } from '../page-table';
 import { logger } from '../core/logger';
