@@ -8,4 +8,8 @@
 export { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
 export { m as menuController } from '@ionic/core/components/p-CtMgk_1c.js';
 export { createGesture } from '@ionic/core/components/p-D0YpjgON.js';
-export { l as loadingController, m as modalController, t as toastController } from '@ionic/core/components/p-CVNoHMcR.js';
+export {
+  l as loadingController,
+  m as modalController,
+  t as toastController,
+} from '@ionic/core/components/p-CVNoHMcR.js';
