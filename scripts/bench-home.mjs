@@ -114,7 +114,7 @@ const scriptRequests = (page) =>
     performance
       .getEntriesByType('resource')
       .filter((e) => e.name.split('?')[0].endsWith('.js'))
-      .map((e) => ({ file: e.name.split('?')[0].split('/').pop(), start: Math.round(e.startTime) })),
+      .map((e) => ({ file: e.name.split('?')[0].split('/').pop(), start: e.startTime })),
   );
 
 /** One line a file: gzip, request start, the module that fills most of it, and the fetched chunks that import it. */
@@ -139,7 +139,7 @@ function listFiles(title, requests, fetchedBefore = []) {
   };
   process.stdout.write(`\n${title}\n`);
   for (const { file, start } of [...requests].sort((a, b) => a.start - b.start)) {
-    process.stdout.write(`  ${String(start).padStart(5)} ms ${kb(gzipOf([file])).padStart(8)}  ${file}  ${name(file)}  <- ${(importers[file] ?? ['index.html']).join(', ')}\n`);
+    process.stdout.write(`  ${String(Math.round(start)).padStart(5)} ms ${kb(gzipOf([file])).padStart(8)}  ${file}  ${name(file)}  <- ${(importers[file] ?? ['index.html']).join(', ')}\n`);
   }
 }
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -157,18 +157,24 @@ try {
 
   // Sign in once through the screen; every measured start then finds the stored sign-in. On the way:
   // the JavaScript fetched until the sign-in screen is ready, and what the home screen adds to it.
-  await page.goto(APP);
-  await page.waitForFunction(
-    () => {
-      const input = document.querySelector('page-login ion-input[name="username"] input');
-      const button = document.querySelector('page-login ion-input[name="password"].hydrated');
-      return !!input && !!button;
-    },
-    undefined,
-    { polling: 'raf', timeout: 30000 },
-  );
-  const beforeSignIn = await scriptsFetched(page);
-  const requestsBeforeSignIn = await scriptRequests(page);
+  // Watched from the first byte (not from the load event), so that the moment the screen is ready is
+  // known; the files counted are those requested before it, each once it has arrived.
+  await page.goto(APP, { waitUntil: 'commit' });
+  const readyAt = await (
+    await page.waitForFunction(
+      () => {
+        const input = document.querySelector('page-login ion-input[name="username"] input');
+        const button = document.querySelector('page-login ion-input[name="password"].hydrated');
+        return !!input && !!button && performance.now();
+      },
+      undefined,
+      { polling: 'raf', timeout: 30000 },
+    )
+  ).jsonValue();
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(500);
+  const requestsBeforeSignIn = (await scriptRequests(page)).filter((r) => r.start <= readyAt);
+  const beforeSignIn = requestsBeforeSignIn.map((r) => r.file);
   const login = page.locator('page-login');
   await login.locator('ion-input[name="username"] input').fill(DEMO.username);
   await login.locator('ion-input[name="password"] input').fill(DEMO.password);
@@ -233,7 +239,7 @@ try {
     process.stdout.write('Initial JavaScript: no stats.json beside the build (build with --stats-json)\n');
   }
   if (values.files) {
-    listFiles('Files fetched before the sign-in screen is ready (request start, gzip, file, main module <- fetched importers):', requestsBeforeSignIn);
+    listFiles(`Files requested before the sign-in screen was ready at ${Math.round(readyAt)} ms (request start, gzip, file, main module <- fetched importers):`, requestsBeforeSignIn);
     listFiles('Files the home screen fetched after sign-in (start is ms since the page was loaded):', requestsByHome, beforeSignIn);
   }
   for (const [label, { times, scripts }] of Object.entries(results)) {
