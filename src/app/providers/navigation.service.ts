@@ -48,7 +48,7 @@ export class PageNotAvailableError extends Error {
  * browser places it anew on every frame that changes the page, walking long lists to do so: it is dropped.
  * A selected range, and the caret of a field that has the focus, stay.
  */
-export function dropStrayCaret(doc: Document): void {
+function dropStrayCaret(doc: Document): void {
   const selection = doc.getSelection();
   if (!selection || selection.type === 'Range') return;
   const active = doc.activeElement;
