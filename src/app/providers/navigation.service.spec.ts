@@ -43,6 +43,9 @@ class GuardedPage {
   }
 }
 
+@Component({ selector: 'app-field-page', template: '<input aria-label="Name" />', changeDetection: ChangeDetectionStrategy.OnPush })
+class FieldPage {}
+
 @Component({ selector: 'app-choice-modal', template: '<p>choose</p>', changeDetection: ChangeDetectionStrategy.OnPush })
 class ChoiceModal {
   readonly nav = inject(NavigationService);
@@ -94,6 +97,33 @@ describe('NavigationService', () => {
     expect(await nav.setRoot(HOME_PAGE, { note: 'hello' })).toBe(true);
     expect(await nav.getActive()).toBe('HomePage');
     expect(document.querySelector('app-first-page')?.textContent).toContain('first hello');
+  });
+
+  it.each([
+    {
+      left: 'the caret of a field on the screen that was left is dropped',
+      before: () => {
+        const field = document.querySelector<HTMLInputElement>('app-field-page input')!;
+        field.focus();
+        field.value = 'student';
+        field.setSelectionRange(7, 7);
+      },
+      after: () => undefined,
+      ranges: 0,
+    },
+    {
+      left: 'a range selected on the new screen stays',
+      before: () => undefined,
+      after: () => document.getSelection()!.selectAllChildren(document.querySelector('app-first-page p')!),
+      ranges: 1,
+    },
+  ])('$left', async ({ before, after, ranges }) => {
+    await nav.setRoot(FieldPage);
+    before();
+    await nav.setRoot(HOME_PAGE);
+    after();
+    await nav.push(HOME_PAGE);
+    expect(document.getSelection()!.rangeCount).toBe(ranges);
   });
 
   it('loads a page registered by a loader on first use, once', async () => {

@@ -46,6 +46,20 @@ export class PageNotAvailableError extends Error {
 }
 
 /**
+ * A caret left behind by a screen that is gone (a sign-in field) sits in no field and is never drawn, yet the
+ * browser places it anew on every frame that changes the page, walking long lists to do so: it is dropped.
+ * A selected range, and the caret of a field that has the focus, stay.
+ */
+function dropStrayCaret(doc: Document): void {
+  const selection = doc.getSelection();
+  if (!selection || selection.type === 'Range') return;
+  const active = doc.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return;
+  if (active instanceof HTMLElement && active.isContentEditable) return;
+  selection.removeAllRanges();
+}
+
+/**
  * The one way to open pages: by name, through the page table, each loaded on first use.
  * It also asks a page's leave guard before the page is left, which ion-nav itself does not do.
  */
@@ -72,6 +86,7 @@ export class NavigationService implements OnDestroy {
     nav.pop = async (...args: Parameters<HTMLIonNavElement['pop']>) =>
       (await this.canLeaveActive()) ? originalPop(...args) : false;
     this.listenToBackKey();
+    nav.addEventListener('ionNavDidChange', () => dropStrayCaret(document));
     this.navReady?.();
   }
 
