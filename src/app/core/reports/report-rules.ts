@@ -4,7 +4,6 @@ import { secondsAsDigitalClock } from '../clock-format';
 import { formatPercent, num } from '../home/home-rules';
 import { Pager } from '../pager';
 import { asSent } from '../results/results-rules';
-import { timeTakenText } from '../review/review-rules';
 
 export type Rec = Record<string, unknown>;
 export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -145,6 +144,12 @@ export function questionStatus(status: unknown, isCorrect: unknown): QuestionSta
     default:
       return { text: '', badge: 'gray', border: 'gray' };
   }
+}
+
+/** Seconds on a question: "_" for a time that is 0 or missing. */
+export function timeTakenText(seconds: unknown): string {
+  const n = finite(seconds);
+  return `${n ? asSent(n) : '_'} Sec`;
 }
 
 export interface QuestionRow {

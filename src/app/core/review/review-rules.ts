@@ -1,9 +1,12 @@
 import { secondsAsDigitalClock } from '../clock-format';
 import { Pager } from '../pager';
+import { sectionRequest } from '../reports/report-rules';
 import { asSent } from '../results/results-rules';
 import { MAQ_ANS_OPT, MTQ_ANS_OPT, answerModel, emptyFlags, setMultiOptAns } from '../test/answer-text';
 
 type Rec = Record<string, unknown>;
+export { timeTakenText } from '../reports/report-rules';
+
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The class shared by a review badge and its palette chip; '' is the plain chip. */
@@ -48,12 +51,6 @@ export function yourAnswerText(answer: unknown, verdict: Verdict): string {
   return asSent(answer) || verdict.text;
 }
 
-/** Seconds on a question: "_" for a time that is 0 or missing. */
-export function timeTakenText(seconds: unknown): string {
-  const n = typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : 0;
-  return `${n ? asSent(n) : '_'} Sec`;
-}
-
 /** An attempt's total time as "hh:mm:ss" (hours in full); '' when the record has none. */
 export function totalTimeText(seconds: unknown): string {
   if (typeof seconds !== 'number' && typeof seconds !== 'string') return '';
@@ -92,27 +89,15 @@ export function bookmarkMap(report: unknown): Record<string, QuestionBookmark> |
   return map;
 }
 
-/** The request of one review section, or null when the section has no question set (nothing is asked). */
+/** The request of one review section (the report's, with the attempt), or null when the section has no question set. */
 export function solutionRequest(
   userId: string,
   record: Rec,
   index: number,
 ): { query: Record<string, string | number>; qset: string } | null {
-  const test = isRecord(record['test']) ? record['test'] : {};
-  const sections = Array.isArray(test['sections']) ? test['sections'] : [];
-  const section: unknown = sections[index];
-  const qset = isRecord(section) ? asSent(section['qset']) : '';
-  if (!qset) return null;
-  return {
-    query: {
-      user: userId,
-      test: asSent(test['_id']),
-      testSeries: asSent(record['testSeries']),
-      sectionIndex: index,
-      uotAttempt: asSent(record['uotAttempt']),
-    },
-    qset,
-  };
+  const request = sectionRequest(userId, record, index);
+  if (!request) return null;
+  return { query: { ...request.query, sectionIndex: index, uotAttempt: asSent(record['uotAttempt']) }, qset: request.qset };
 }
 
 export const BOOKMARK_PAGE_SIZE = 10;

@@ -11,6 +11,8 @@ import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import { ToastProvider } from '../../providers/toast.provider';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { ImmersiveModeAdapter } from '../../platform/immersive-mode';
+import { KeptAnswersProvider, type PracticeTestRef } from '../../providers/kept-answers.provider';
+import type { SaveQueueEvents } from '../../core/test/save-queue';
 import type { OnlineTest, QuestionResponse, SectionQuestion } from '../../models/test';
 import { keptKeyOf } from '../../core/test/kept-answers';
 import { answerRecord } from '../../../testing/answer-record';
@@ -34,6 +36,17 @@ class FakeDialog {
   async dismiss(data?: unknown, role?: string) {
     this.resolve({ data, role });
     return true;
+  }
+}
+
+/**
+ * The saves without Web Locks: a lock is granted by the browser in a task of its own, which fake timers
+ * do not wait for, so a loaded machine would let a save land after the test looked. Two tabs sharing the
+ * lock are a journey of their own.
+ */
+class DirectKeptAnswers extends KeptAnswersProvider {
+  override open(ref: () => PracticeTestRef, events: SaveQueueEvents = {}) {
+    return super.open(ref, events, (_name, work) => work());
   }
 }
 
@@ -187,6 +200,7 @@ async function setup(opts: Setup = {}) {
         useValue: { show: async (m: string) => void toasts.push(m) },
       },
       { provide: KeyValueStore, useValue: store },
+      { provide: KeptAnswersProvider, useClass: DirectKeptAnswers },
       { provide: ImmersiveModeAdapter, useValue: immersive },
       { provide: AlertController, useValue: alertCtrl },
       { provide: MenuController, useValue: { enable: async () => undefined } },
@@ -477,7 +491,8 @@ describe('TestPage', () => {
       ['update', 'old1'],
       ['create', 'A,C'],
     ]);
-    expect(t.toasts).toEqual([
+    // Each refusal names its question once; the two sends run side by side, in either order.
+    expect([...t.toasts].sort()).toEqual([
       'Your answer to question 1 of One was not accepted (bad answer). It is kept on this phone.',
       'Your answer to question 2 of One was not accepted (bad answer). It is kept on this phone.',
     ]);
