@@ -1,6 +1,6 @@
 import { secondsAsDigitalClock } from '../clock-format';
 import { Pager } from '../pager';
-import { sectionRequest } from '../reports/report-rules';
+import { sectionRequest, timeTakenText } from '../reports/report-rules';
 import { asSent } from '../results/results-rules';
 import { MAQ_ANS_OPT, MTQ_ANS_OPT, answerModel, emptyFlags, setMultiOptAns } from '../test/answer-text';
 
