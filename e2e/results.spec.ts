@@ -124,13 +124,14 @@ test('side menu "Result": bars and series cards, a card\'s scored tests, and a t
   const list = page.locator('page-test-list-report');
   await expect(list.locator('ion-title')).toHaveText('Report');
   const scored = list.locator('.card');
-  await expect(scored).toHaveCount(3);
+  await expect(scored).toHaveCount(4);
   expect((await requestsTo(request, SERIES_RESULTS, 'GET'))[0].query).toEqual({ tsId: 'ts-practice' });
-  await expect(scored.locator('.badge')).toHaveText(['50.00%', '100.00%', '-1.25%']);
+  await expect(scored.locator('.badge')).toHaveText(['50.00%', '100.00%', '-1.25%', '9.09%']);
   const backgrounds = await scored.locator('.badge').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundImage));
   expect(backgrounds).toEqual([
     expect.stringContaining('rgb(230, 185, 128)'),
     expect.stringContaining('rgb(11, 163, 96)'),
+    expect.stringContaining('rgb(255, 8, 68)'),
     expect.stringContaining('rgb(255, 8, 68)'),
   ]);
   await expect(scored.nth(2).locator('.number')).toHaveText(['120', '50', '30']);
@@ -192,7 +193,7 @@ test('a failing overall report shows "Data Not Found" with the cards still there
 
   // Shown again (back from a series): the reply holds results, so the chart takes the notice's place.
   await result.locator('app-result-series-card').first().click();
-  await expect(page.locator('page-test-list-report .card')).toHaveCount(3);
+  await expect(page.locator('page-test-list-report .card')).toHaveCount(4);
   await page.locator('page-test-list-report ion-back-button').click();
   await expect(result.locator('app-overall-report-card li')).toHaveCount(5);
   await expect.poll(() => painted(result.locator('app-overall-report-card canvas'))).toBe(true);
@@ -231,7 +232,7 @@ test('the rank: slow shows the loader then the rank, failing shows "NA" and empt
   const result = await openResultFromMenu(page);
   await result.locator('app-result-series-card').first().click();
   const list = page.locator('page-test-list-report');
-  await expect(list.locator('.card')).toHaveCount(3);
+  await expect(list.locator('.card')).toHaveCount(4);
 
   await injectFault(request, { path: RANK, delayMs: 1500, times: 1 });
   await list.locator('.card').first().click();

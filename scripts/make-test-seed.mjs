@@ -1,6 +1,7 @@
-// Writes the seed tests of the stand-in server: two tests of every question type and a
-// 200-question test in four sections for the benchmark. Run again after changing it.
-import { writeFileSync } from 'node:fs';
+// Writes the seed tests of the stand-in server: two tests of every question type, a
+// 200-question test in four sections for the benchmark, and the reviewed solutions of an attempted
+// revision test and of the benchmark test. Run again after changing it.
+import { readFileSync, writeFileSync } from 'node:fs';
 
 const seed = (name, value) => writeFileSync(new URL(`../server/seed/${name}.json`, import.meta.url), JSON.stringify(value, null, 1) + '\n');
 
@@ -9,6 +10,7 @@ const opts = (...texts) => Object.fromEntries(texts.map((t, i) => [`option${'ABC
 const passages = [
   { id: 'pa1', passageContent: '<p><b>Passage:</b> A body of mass $m = 2\\,kg$ moves on a smooth table with speed \\(v = 3\\,m/s\\). Its kinetic energy is \\(\\frac{1}{2}mv^2\\).</p>' },
   { id: 'pa2', passageContent: '<p>All poets are dreamers. Some dreamers are painters. <i>Read the statements and answer.</i></p>' },
+  { id: 'pa3', passageContent: '<p><b>Passage:</b> A ball is thrown straight up with speed $u = 20\\,m/s$. Take $g = 10\\,m/s^2$ and neglect air resistance. It rises for $t = \\frac{u}{g}$ seconds to the height $H = \\frac{u^2}{2g}$.</p>' },
 ];
 
 const questions = [
@@ -31,6 +33,23 @@ const questions = [
   { _id: 'q301', qType: 'MCQ', qContent: '<p>$\\sqrt{81}$ equals</p>', qOption: opts('7', '8', '9', '10'), ans: 'C' },
 ];
 
+// Worked solutions, shown once a test is submitted; the open question has none.
+const solutions = {
+  q101: '<p>$\\int_0^1 2x\\,dx = \\left[x^2\\right]_0^1 = 1$.</p>',
+  q102: '<p>Velocity, force and momentum have a direction; speed and mass do not.</p>',
+  q103: '<p>Average speed $= \\frac{120\\,km}{2\\,h} = 60\\,km/h$.</p>',
+  q104: '<p>Pure water is neutral: $[H^+] = 10^{-7}$, so $pH = 7$.</p>',
+  q105: '<p>NaCl is ionic, CH<sub>4</sub> covalent and H<sub>2</sub>SO<sub>4</sub> an acid.</p>',
+  q106: '<p>\\(E = \\frac{1}{2}\\cdot 2 \\cdot 3^2 = 9\\,J\\): both are true and the reason explains it.</p>',
+  q107: '<p>With $x = 2$ the entries are 2, 4 and $2^3 = 8$.</p>',
+  q201: '<p>$x = 5 - 2 = 3$.</p>',
+  q202: '<p>The area of a circle is $\\pi r^2$.</p>',
+  q204: '<p>Some dreamers are poets, and some painters are dreamers.</p>',
+  q205: '<p>Each number doubles the one before: $16 \\times 2 = 32$.</p>',
+  q301: '<p>$9^2 = 81$, so $\\sqrt{81} = 9$.</p>',
+};
+for (const q of questions) if (solutions[q._id]) q.qSolution = solutions[q._id];
+
 const entries = [];
 const entry = (qset, seq, question, mp = 4, mn = 1) => entries.push({ _id: `e-${qset}-${seq}`, qset, questionSeqId: seq, mp, mn, question });
 ['q101', 'q102', 'q103'].forEach((q, i) => entry('qs-phy', i + 1, q));
@@ -40,6 +59,14 @@ const entry = (qset, seq, question, mp = 4, mn = 1) => entries.push({ _id: `e-${
 entry('qs-short', 1, 'q301');
 
 // The benchmark test: 200 questions with formulas in four sections of 50.
+const sumOfSquares = (n) => (n * (n + 1) * (2 * n + 1)) / 6;
+/** A right or a wrong answer of a benchmark question, in its type's encoding. */
+const benchAnswer = (qType, n, right) =>
+  ({
+    MCQ: right ? 'A' : 'B', ARQ: right ? 'A' : 'C', PTQ: right ? 'A' : 'D',
+    MAQ: right ? 'A,C' : 'A,B', TFQ: right ? 'true' : 'false', DTQ: right ? String(sumOfSquares(n)) : '0',
+    MTQ: right ? 'AP,BQ,CR,DS' : 'AQ,BP,CR',
+  })[qType];
 const types = ['MCQ', 'MAQ', 'TFQ', 'DTQ', 'MTQ', 'ARQ', 'PTQ'];
 for (let s = 0; s < 4; s++) {
   for (let i = 1; i <= 50; i++) {
@@ -52,10 +79,110 @@ for (let s = 0; s < 4; s++) {
     questions.push({
       _id: id, qType,
       qContent: `<p>Question ${n}: evaluate $\\sum_{k=1}^{${n}} k^2$ and compare it with \\(\\int_0^{${n}} x^2\\,dx\\).</p>`,
-      qOption, ans: qType === 'TFQ' ? 'true' : 'A',
+      qOption, ans: benchAnswer(qType, n, true),
+      qSolution: `<p>$\\sum_{k=1}^{${n}} k^2 = \\frac{${n}(${n}+1)(2\\cdot${n}+1)}{6} = ${sumOfSquares(n)}$, while \\(\\int_0^{${n}} x^2\\,dx = \\frac{${n}^3}{3}\\).</p>`,
     });
     entry(`qs-bench-${s + 1}`, i, id);
   }
+}
+
+// The attempted revision test whose solutions are reviewed (its test record is with the results' tests).
+const revision = [
+  {
+    _id: 'q401', qType: 'MCQ',
+    qContent: '<p>A body starts from rest with acceleration $a = 2\\,m/s^2$. How far does it go in $t = 5\\,s$?</p>',
+    qOption: opts('$10\\,m$', '$25\\,m$', '$50\\,m$', '$\\frac{5}{2}\\,m$'), ans: 'B',
+    qSolution: '<p>From rest, $s = \\frac{1}{2}at^2 = \\frac{1}{2}\\cdot 2 \\cdot 5^2 = 25\\,m$.</p>',
+  },
+  {
+    _id: 'q402', qType: 'MAQ', qContent: '<p>Which of these quantities are conserved in a perfectly elastic collision?</p>',
+    qOption: opts('Momentum', 'Kinetic energy', 'Velocity of each body', 'Speed of each body', 'Direction of motion'), ans: 'A,B',
+    qSolution: '<p>Momentum is conserved in every collision; an elastic one conserves kinetic energy too.</p><img src=x onerror="window.__pwned=4"><script>window.__pwned=5</script>',
+  },
+  {
+    _id: 'q403', qType: 'MAQ', qContent: '<p>Which force keeps a satellite in its orbit?</p>',
+    qOption: opts('Friction', 'Magnetic force', 'Tension', 'Gravitational force'), ans: 'D',
+    qSolution: '<p>Gravity supplies the centripetal force: $\\frac{GMm}{r^2} = \\frac{mv^2}{r}$.</p>',
+  },
+  {
+    _id: 'q404', qType: 'DTQ', qContent: '<p>A stone falls freely for $2\\,s$ with $g = 10\\,m/s^2$. Type the distance it falls, in metres.</p>',
+    qOption: {}, ans: '20', qSolution: '<p>$h = \\frac{1}{2}gt^2 = \\frac{1}{2}\\cdot 10 \\cdot 2^2 = 20\\,m$.</p>',
+  },
+  {
+    _id: 'q405', qType: 'TFQ', qContent: '<p>A body moving at constant speed on a circle has no acceleration.</p>',
+    qOption: {}, ans: 'false', qSolution: '<p>Its velocity keeps turning: the centripetal acceleration is $\\frac{v^2}{r}$.</p>',
+  },
+  {
+    _id: 'q406', qType: 'MTQ', qContent: '<p>Match each quantity with its SI unit.</p>',
+    qOption: { optionA: 'Force', optionB: 'Work', optionC: 'Power', optionP: 'newton', optionQ: 'joule', optionR: 'watt' }, ans: 'AP,BQ,CR',
+    qSolution: '<p>Force in newton (N), work in joule (J), power in watt (W).</p>',
+  },
+  {
+    _id: 'q407', qType: 'ARQ', havePassage: true, passage: 'pa3',
+    qContent: '<p><b>Assertion:</b> The ball rises for $2\\,s$.<br><b>Reason:</b> At the top its velocity is zero.</p>',
+    qOption: opts('Both true, reason explains', 'Both true, reason does not explain', 'Assertion true, reason false', 'Both false'), ans: 'A',
+    qSolution: '<p>The velocity $u - gt$ is zero at the top, so $t = \\frac{20}{10} = 2\\,s$.</p>',
+  },
+  {
+    _id: 'q408', qType: 'PTQ', havePassage: true, passage: 'pa3', qContent: '',
+    qOption: opts('$20\\,m$', '$40\\,m$', '$10\\,m$', '$80\\,m$'), ans: 'A',
+    qSolution: '<p>$H = \\frac{u^2}{2g} = \\frac{400}{20} = 20\\,m$.</p>',
+  },
+  {
+    _id: 'q409', qType: 'MAQ', qContent: '<p>Which number comes next: 3, 6, 12, 24, ...?</p>',
+    qOption: opts('36', '48', '30', '42'), ans: 'B', qSolution: '<p>Each number doubles the one before: $24 \\times 2 = 48$.</p>',
+  },
+  { _id: 'q410', qType: 'XYZ', qContent: '<p>Explain in your own words why the sky looks blue.</p>', qOption: {}, ans: '' },
+  {
+    _id: 'q411', qType: 'MCQ', havePassage: true, passage: 'pa3', qContent: '<p>How long is the ball in the air in all?</p>',
+    qOption: opts('$2\\,s$', '$4\\,s$', '$1\\,s$', '$8\\,s$'), ans: 'B',
+    qSolution: '<p>It takes as long to come down as to go up: $2 \\cdot \\frac{u}{g} = 4\\,s$.</p>',
+  },
+];
+questions.push(...revision);
+['q401', 'q402', 'q403', 'q404', 'q405', 'q406', 'q407', 'q408'].forEach((q, i) => entry('qs-rev-1', i + 1, q));
+['q409', 'q410', 'q411'].forEach((q, i) => entry('qs-rev-2', i + 1, q));
+
+// Reviewed solutions: the stored answer, status and verdict of each question of a section.
+const reviews = [];
+const review = (test, qset, list, user = 'u1001', testSeries = 'ts-practice', uotAttempt = 1) =>
+  reviews.push({ user, test, testSeries, uotAttempt, qset, entries: list });
+const rev = (qset) => (r, i) => ({ _id: `rv-${qset.slice(3)}-${i + 1}`, ...r });
+review('t-review', 'qs-rev-1', [
+  { question: 'q401', answer: 'B', status: 'answered', isCorrect: true, timeTaken: 42 },
+  { question: 'q402', answer: 'A,C', status: 'answered', isCorrect: false, timeTaken: 75 },
+  { question: 'q403', answer: 'B', status: 'answered', isCorrect: false, timeTaken: 58 },
+  { question: 'q404', answer: '', status: 'not_answered', isCorrect: false, timeTaken: 0 },
+  { question: 'q405', status: 'review', isCorrect: false, timeTaken: 31 },
+  { question: 'q406', answer: 'AP,CR,ZZ', status: 'review_answered', isCorrect: false, timeTaken: 120 },
+  { question: 'q407', isCorrect: false, timeTaken: 0 },
+  { question: 'q408', answer: 'A', status: 'answered', isCorrect: true, timeTaken: 64 },
+].map(rev('qs-rev-1')));
+review('t-review', 'qs-rev-2', [
+  { question: 'q409', answer: 'B', status: 'answered', isCorrect: true, timeTaken: 25 },
+  { question: 'q410', answer: '', status: 'not_answered', isCorrect: false, timeTaken: 12 },
+  { question: 'q411', answer: 'A', status: 'answered', isCorrect: false, timeTaken: 47 },
+  { question: 'q-removed', answer: 'C', status: 'answered', isCorrect: false, timeTaken: 9 },
+].map(rev('qs-rev-2')));
+review('t-review', 'qs-rev-3', []);
+// The benchmark attempt: every status (and none) with both verdicts, across all 200 questions.
+const statuses = ['answered', 'not_answered', 'review', 'review_answered', undefined];
+for (let s = 0; s < 4; s++) {
+  const list = [];
+  for (let i = 1; i <= 50; i++) {
+    const n = s * 50 + i;
+    const qType = types[n % types.length];
+    const status = statuses[n % statuses.length];
+    const isCorrect = Math.floor(n / statuses.length) % 2 === 0;
+    const answered = status === 'answered' || status === 'review_answered';
+    list.push({
+      _id: `rv-bench-${n}`, question: `qb${n}`,
+      ...(answered ? { answer: benchAnswer(qType, n, isCorrect) } : status === 'not_answered' ? { answer: '' } : {}),
+      ...(status ? { status } : {}),
+      isCorrect, timeTaken: status ? (n * 7) % 90 : 0,
+    });
+  }
+  review('t-bench', `qs-bench-${s + 1}`, list);
 }
 
 const sec = (qset, title, totalQs, totalMarks, maxTime) => ({ qset, title, totalQs, totalMarks, maxTime, questionLevel: { 1: 1, 2: 1, 3: 1, 4: 0, 5: 0 } });
@@ -86,10 +213,15 @@ const responses = [
   { id: 'resp-gone-1', user: 'u1001', test: 't-practice', testSeries: 'ts-practice', sectionIndex: 0, qsetQs: 'e-removed', question: 'q-removed', qIndex: 9, answer: 'A', qType: 'MCQ', status: 'answered', timeTaken: 0, isCorrect: false, isSubmitted: false },
 ];
 
+// Entries of the other series are kept in the file by hand: keep any whose id is not generated here.
+const handUserTests = JSON.parse(readFileSync(new URL('../server/seed/user-online-tests.json', import.meta.url), 'utf8'))
+  .filter((e) => !userTests.some((u) => u._id === e._id));
+
 seed('online-tests', tests);
 seed('test-instructions', instructions);
 seed('test-questions', questions);
 seed('test-passages', passages);
 seed('test-qset-questions', entries);
-seed('user-online-tests', userTests);
+seed('user-online-tests', [...userTests, ...handUserTests]);
 seed('test-responses', responses);
+seed('test-reviews', reviews);

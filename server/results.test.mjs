@@ -33,7 +33,7 @@ test('a series\' results come as one entry holding the tests, each with its test
   assert.ok(!('user' in first));
   assert.deepEqual(
     reply[0].tests.map((r) => r.stdScore),
-    [14, 4, -10],
+    [14, 4, -10, 8],
   );
   const zero = (await call({ url: '/api/quizmark/report/u1001/tests?tsId=ts-live' })).json();
   assert.equal(zero[0].tests[0].test.maxScore, 0);

@@ -28,6 +28,7 @@ import { registerCalendarRoutes } from './calendar.mjs';
 import { registerConventionalRoutes } from './conventional.mjs';
 import { registerReportRoutes } from './reports.mjs';
 import { registerForumRoutes } from './forum.mjs';
+import { registerReviewRoutes } from './review.mjs';
 
 /** Each area of the API registers its own routes. */
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
@@ -50,4 +51,5 @@ export function registerRoutes(app, ctx) {
   registerConventionalRoutes(app, ctx);
   registerReportRoutes(app, ctx);
   registerForumRoutes(app, ctx);
+  registerReviewRoutes(app, ctx);
 }

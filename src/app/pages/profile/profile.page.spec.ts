@@ -64,7 +64,8 @@ describe('ProfilePage', () => {
     await flush();
     fixture.detectChanges();
     const el = fixture.nativeElement.querySelector('.gender-icon') as HTMLElement;
-    expect(el.getAttribute('name')).toBe(icon);
+    // The icon reflects its name to the attribute in its own render cycle, which a loaded machine delays.
+    await vi.waitFor(() => expect(el.getAttribute('name')).toBe(icon));
     await vi.waitFor(() => expect(el.shadowRoot?.querySelector('svg')).toBeTruthy());
   });
 
