@@ -58,6 +58,12 @@ function ticked(slide: Locator): Promise<string[]> {
   );
 }
 
+/** A phone-size picture of the screen for the record. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `test-results/screens/solutions-${name}.png` });
+}
+
 function styles(items: Locator, property: string): Promise<string[]> {
   return items.evaluateAll((els, p) => els.map((e) => getComputedStyle(e).getPropertyValue(p)), property);
 }
@@ -102,11 +108,12 @@ test('overview to solutions: verdicts, stored answers, passages, sections and a 
   await expect(review.getByRole('button', { name: 'Prev' })).toHaveCount(0);
   await expectAccessible(page, 'page-solutions');
   await expectTextsAsWritten(page, ['Solution', 'Next', 'Your Answer : B', 'Correct Answer : B', 'Marks 4,-1']);
+  await shot(page, 'mcq');
 
   // A bookmark added: the icon turns filled, and the server holds it.
   await slide.locator('.bookmark-toggle').click();
   await expect(slide.locator('.bookmark-toggle')).toHaveAccessibleName('Remove bookmark');
-  await expect(slide.locator('.bookmark-toggle ion-icon')).toHaveAttribute('name', 'bookmark');
+  await expect(slide.locator('.bookmark-toggle .icon')).toHaveClass('icon bookmark');
   const added = await requestsTo(request, BOOKMARKS, 'POST');
   expect(added.map((r) => JSON.parse(r.body))).toEqual([{ question: 'q401', user: 'u1001', test: 't-review' }]);
 
@@ -117,6 +124,7 @@ test('overview to solutions: verdicts, stored answers, passages, sections and a 
   expect(await ticked(slide)).toEqual(['Momentum', 'Velocity of each body']);
   await expect(slide.locator('.your-answer')).toHaveText('Your Answer : A,C');
   await expect(slide.locator('.correct-answer')).toHaveText('Correct Answer : A,B');
+  await shot(page, 'maq');
   await expect(slide.locator('.bookmark-toggle')).toHaveAccessibleName('Remove bookmark');
   await review.getByRole('button', { name: 'Next' }).click();
   slide = await shows(review, 3);
@@ -130,6 +138,7 @@ test('overview to solutions: verdicts, stored answers, passages, sections and a 
   await expect(slide.locator('.slide-header .time')).toHaveText('_ Sec');
   await expect(slide.locator('.your-answer')).toHaveText('Your Answer : Not Answered');
   await expect(slide.locator('input[aria-label="Your answer"]')).toHaveValue('');
+  await shot(page, 'dtq');
 
   // q405: under review without an answer, no badge.
   await review.getByRole('button', { name: 'Next' }).click();
@@ -137,12 +146,14 @@ test('overview to solutions: verdicts, stored answers, passages, sections and a 
   await expect(slide.locator('.badge')).toHaveCount(0);
   await expect(slide.locator('.your-answer')).toHaveText('Your Answer :');
   await expect(slide.locator('input[type=radio]:checked')).toHaveCount(0);
+  await shot(page, 'tfq');
 
   // q406: the matrix cells AP and CR; the unknown code ticks nothing.
   await review.getByRole('button', { name: 'Next' }).click();
   slide = await shows(review, 6);
   expect(await ticked(slide)).toEqual(['AP', 'CR']);
   await expect(slide.locator('.your-answer')).toHaveText('Your Answer : AP,CR,ZZ');
+  await shot(page, 'mtq');
 
   // q407: never visited, on a passage; "Show Passage" fetches it once, and q408 shows it too.
   await review.getByRole('button', { name: 'Next' }).click();
@@ -152,11 +163,13 @@ test('overview to solutions: verdicts, stored answers, passages, sections and a 
   await slide.getByRole('button', { name: 'Show Passage' }).click();
   await expect(slide.locator('app-passage-block')).toContainText('A ball is thrown straight up');
   await expect(slide.getByRole('button', { name: 'Show Passage' })).toHaveCount(0);
+  await shot(page, 'arq-passage');
   await review.getByRole('button', { name: 'Next' }).click();
   slide = await shows(review, 8);
   await expect(slide.locator('app-passage-block')).toContainText('A ball is thrown straight up');
   await expect(slide.getByRole('button', { name: 'Show Passage' })).toHaveCount(0);
   await expect(review.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await shot(page, 'ptq');
   expect(await requestsTo(request, `${PASSAGE}/pa3`, 'GET')).toHaveLength(1);
   await expectAccessible(page, 'page-solutions');
 
@@ -178,6 +191,7 @@ test('overview to solutions: verdicts, stored answers, passages, sections and a 
   slide = await shows(review, 2);
   await expect(slide.locator('input')).toHaveCount(0);
   await expect(slide.locator('.correct-answer')).toHaveText('Correct Answer :');
+  await shot(page, 'unknown-type');
   await chips.nth(2).click();
   slide = await shows(review, 3);
   await expect(slide.locator('app-passage-block')).toContainText('A ball is thrown straight up');
@@ -187,6 +201,7 @@ test('overview to solutions: verdicts, stored answers, passages, sections and a 
   await expect(slide.locator('.badge')).toHaveText('Incorrect');
   await expect(slide.locator('.your-answer')).toHaveText('Your Answer : C');
   await expect(slide.locator('.bookmark-toggle')).toHaveCount(0);
+  await shot(page, 'no-question');
 
   // Back to Mechanics: the server's report still holds q401; removing it turns the icon back, and the next
   // load of the report says so too.
@@ -197,12 +212,13 @@ test('overview to solutions: verdicts, stored answers, passages, sections and a 
   await expect(toggle).toHaveAccessibleName('Remove bookmark');
   await toggle.click();
   await expect(toggle).toHaveAccessibleName('Bookmark');
-  await expect(toggle.locator('ion-icon')).toHaveAttribute('name', 'bookmark-outline');
+  await expect(toggle.locator('.icon')).toHaveClass('icon bookmark-outline');
   await expect.poll(() => deletes(request)).toBe(1);
   await chooseSection(page, review, 'Optics');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(review.locator('.slide')).toHaveCount(0);
   await expect(chips).toHaveCount(0);
+  await shot(page, 'empty-section');
   await chooseSection(page, review, 'Mechanics');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(current(review).locator('.bookmark-toggle')).toHaveAccessibleName('Bookmark');

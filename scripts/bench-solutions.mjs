@@ -5,7 +5,7 @@
 // Prints figures against their bars; it judges nothing.
 // The page is opened by name, so it runs the e2e build: BENCH_E2E_DIST (default dist/e2e/browser, built when
 // missing). Ports: BENCH_API_PORT / BENCH_APP_PORT, else E2E_API_PORT / E2E_APP_PORT, else 3394 / 8394.
-// BENCH_ACTIONS: actions per measure (default 24).
+// BENCH_ACTIONS: actions per measure (default 24); BENCH_DETAIL=1 also prints each action's script, layout and style time.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright';
@@ -126,6 +126,7 @@ try {
   await throttle(4);
 
   const taskMs = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   const tap = async ({ x, y }) => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1, radiusX: 5, radiusY: 5, force: 1 }] });
     await sleep(40);
@@ -142,10 +143,16 @@ try {
     });
     const frame = page.evaluate(([name, arg]) => window.__bench.frame(name, arg), condition);
     const start = Date.now();
+    const m0 = process.env.BENCH_DETAIL ? await metrics() : null;
     const before = await taskMs();
     await tap(center);
     const frameMs = await frame;
     await sleep(Math.max(0, windowMs - (Date.now() - start)));
+    if (m0) {
+      const m1 = await metrics();
+      const keys = ['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration'];
+      process.stdout.write(`  ${condition[0]} ${keys.map((k) => `${k} ${((m1[k] - m0[k]) * 1000).toFixed(1)}`).join(', ')}\n`);
+    }
     return { frameMs, taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
   };
   const idleWindow = async () => {

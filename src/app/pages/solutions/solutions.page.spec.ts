@@ -86,6 +86,8 @@ describe('SolutionsPage', () => {
     expect(page.slidesMoving()).toBe(true);
     vi.advanceTimersByTime(300);
     expect([page.currentIndex(), page.hidePrev(), page.hideNext(), page.slidesMoving()]).toEqual([1, false, false, false]);
+    page.pressChip(5);
+    expect(page.near(5)).toBe(true);
     page.jumpTo(5);
     vi.advanceTimersByTime(300);
     expect([page.currentIndex(), page.hideNext()]).toEqual([5, true]);

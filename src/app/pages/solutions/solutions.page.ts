@@ -18,7 +18,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, bookmark, bookmarkOutline, timerOutline } from 'ionicons/icons';
+import { arrowBack, arrowForward, timerOutline } from 'ionicons/icons';
 import { CleanHtmlBlock } from '../../components/question-body/answer-controls';
 import { QuestionBodyComponent, type QuestionItem } from '../../components/question-body/question-body.component';
 import { QuestionHtml, questionTexts } from '../../components/question-body/question-html';
@@ -108,6 +108,8 @@ export class SolutionsPage implements OnInit {
   readonly currentIndex = signal(0);
   /** The slide moved to. */
   private readonly activeIndex = signal(0);
+  /** The chip under the finger (-1: none). */
+  private readonly pressed = signal(-1);
   readonly trackTransform = computed(() => `translate3d(${-100 * this.activeIndex()}%, 0, 0)`);
 
   /** Each section load counts; a reply of an earlier one is dropped. */
@@ -117,13 +119,24 @@ export class SolutionsPage implements OnInit {
   private readonly fetchingPassage = new Set<string>();
   private moveTimer?: ReturnType<typeof setTimeout>;
   private loading?: LoaderHandle;
-  /** The current slide's height follows its content (a passage shown, formulas, a picture loaded). */
+  /**
+   * The current slide's height follows its content (a passage shown, formulas, a picture loaded), read from
+   * the observer's report after layout rather than by forcing one.
+   */
   private readonly resize =
-    typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.measureSlide()) : undefined;
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver((entries) => {
+          const last = entries[entries.length - 1];
+          if (last?.target !== this.observed) return;
+          this.observedHeight = last.borderBoxSize?.[0]?.blockSize ?? (last.target as HTMLElement).offsetHeight;
+          this.applyHeight();
+        })
+      : undefined;
   private observed?: HTMLElement;
+  private observedHeight?: number;
 
   constructor() {
-    addIcons({ arrowBack, arrowForward, bookmark, bookmarkOutline, timerOutline });
+    addIcons({ arrowBack, arrowForward, timerOutline });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.moveTimer);
       this.resize?.disconnect();
@@ -199,8 +212,12 @@ export class SolutionsPage implements OnInit {
     this.quess.set(list);
     this.activeIndex.set(0);
     this.currentIndex.set(0);
+    this.pressed.set(-1);
     this.updateButtons();
-    if (list.length) this.afterRender(() => this.observeCurrent());
+    if (!list.length) return;
+    this.afterRender(() => this.observeCurrent());
+    // The whole section is typeset ahead while the page is idle, nearest first: a jump then finds its texts ready.
+    for (let i = 0; i < list.length; i++) this.prepareQuestion(i);
   }
 
   /**
@@ -208,7 +225,13 @@ export class SolutionsPage implements OnInit {
    * otherwise be laid out and restyled whole on every move.
    */
   near(i: number): boolean {
-    return Math.abs(i - this.currentIndex()) <= 1 || i === this.activeIndex();
+    return Math.abs(i - this.currentIndex()) <= 1 || i === this.activeIndex() || i === this.pressed();
+  }
+
+  /** A chip is pressed: its question is typeset and drawn while the finger is down, so the jump only moves the deck. */
+  pressChip(i: number): void {
+    this.prepareQuestion(i, true);
+    if (i >= 0 && i < this.quess().length) this.pressed.set(i);
   }
 
   onSwipe(direction: SwipeDirection): void {
@@ -243,6 +266,7 @@ export class SolutionsPage implements OnInit {
     if (!this.quess().length) return;
     const i = this.activeIndex();
     this.currentIndex.set(i);
+    this.pressed.set(-1);
     this.updateButtons();
     this.slidesMoving.set(false);
     this.afterRender(() => this.observeCurrent());
@@ -326,19 +350,19 @@ export class SolutionsPage implements OnInit {
   }
 
   /** The deck's height: automatic while moving and until a move has completed, then the current slide's. */
-  private measureSlide(): void {
-    if (this.slidesMoving()) return;
-    const slide = this.slideElement(this.currentIndex());
-    this.slidesHeight.set(slide ? slide.offsetHeight : undefined);
+  private applyHeight(): void {
+    if (!this.slidesMoving()) this.slidesHeight.set(this.observedHeight);
   }
 
+  /** Observes the current slide; a newly observed one reports its size after the next layout. */
   private observeCurrent(): void {
     const slide = this.slideElement(this.currentIndex());
-    if (slide === this.observed) return this.measureSlide();
+    if (slide === this.observed) return this.applyHeight();
     if (this.observed) this.resize?.unobserve(this.observed);
     this.observed = slide;
+    this.observedHeight = undefined;
+    this.slidesHeight.set(undefined);
     if (slide) this.resize?.observe(slide);
-    this.measureSlide();
   }
 
   private slideElement(i: number): HTMLElement | undefined {
