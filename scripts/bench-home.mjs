@@ -1,6 +1,8 @@
 // Benchmarks the home screen: the initial JavaScript of the production build (gzip) and the time
 // from a start with a stored sign-in to the home screen's content, in Chromium at phone size.
-// Usage: node scripts/bench-home.mjs [--dist DIR] [--runs N] [--api-port N] [--app-port N]
+// With --files it lists every file fetched before sign-in and by home: gzip size, request start, the
+// module that fills most of it, and why it loads (the fetched chunks that import it).
+// Usage: node scripts/bench-home.mjs [--dist DIR] [--runs N] [--api-port N] [--app-port N] [--files]
 // Without --dist it builds into dist/bench-home first. Prints figures; never fails on them.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -16,6 +18,7 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '7' },
     'api-port': { type: 'string', default: process.env.E2E_API_PORT ?? '3391' },
     'app-port': { type: 'string', default: process.env.E2E_APP_PORT ?? '8391' },
+    files: { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(values.runs) || 7);
@@ -31,6 +34,7 @@ if (!outDir) {
   process.stdout.write(`Building into ${outDir} ...\n`);
   const res = spawnSync('npx', ['ng', 'build', `--output-path=${outDir}`, '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (res.status !== 0) throw new Error('build failed');
+  spawnSync(process.execPath, ['scripts/chunk-preloads.mjs', join(outDir, 'browser')], { stdio: 'inherit' });
 }
 const browserDir = existsSync(join(outDir, 'browser')) ? join(outDir, 'browser') : outDir;
 const root = browserDir === outDir ? join(outDir, '..') : outDir;
@@ -104,6 +108,40 @@ function pageChunks(entry) {
     .forEach(([k]) => walk(k, own));
   return new Set([...own].filter((k) => !initial.has(k)).map((k) => k.split('/').pop()));
 }
+/** The script requests so far: file name and start time (ms since navigation). */
+const scriptRequests = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.split('?')[0].endsWith('.js'))
+      .map((e) => ({ file: e.name.split('?')[0].split('/').pop(), start: e.startTime })),
+  );
+
+/** One line a file: gzip, request start, the module that fills most of it, and the fetched chunks that import it. */
+function listFiles(title, requests, fetchedBefore = []) {
+  const statsFile = join(root, 'stats.json');
+  if (!existsSync(statsFile)) return;
+  const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
+  const fetched = new Set([...fetchedBefore, ...requests.map((r) => r.file)]);
+  const importers = {};
+  for (const [key, out] of Object.entries(outputs)) {
+    for (const imp of out.imports ?? []) {
+      const from = key.split('/').pop();
+      if (fetched.has(from)) (importers[imp.path.split('/').pop()] ??= []).push(imp.kind === 'dynamic-import' ? `${from} (lazily)` : from);
+    }
+  }
+  const name = (file) => {
+    const out = outputs[file] ?? outputs[Object.keys(outputs).find((k) => k.endsWith(`/${file}`))];
+    if (!out) return '?';
+    if (out.entryPoint) return out.entryPoint.replace(/^node_modules\//, '');
+    const [biggest] = Object.entries(out.inputs ?? {}).sort((a, b) => b[1].bytesInOutput - a[1].bytesInOutput);
+    return biggest ? biggest[0].replace(/^node_modules\//, '') : '(runtime)';
+  };
+  process.stdout.write(`\n${title}\n`);
+  for (const { file, start } of [...requests].sort((a, b) => a.start - b.start)) {
+    process.stdout.write(`  ${String(Math.round(start)).padStart(5)} ms ${kb(gzipOf([file])).padStart(8)}  ${file}  ${name(file)}  <- ${(importers[file] ?? ['index.html']).join(', ')}\n`);
+  }
+}
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const initial = initialJavaScript();
@@ -119,17 +157,24 @@ try {
 
   // Sign in once through the screen; every measured start then finds the stored sign-in. On the way:
   // the JavaScript fetched until the sign-in screen is ready, and what the home screen adds to it.
-  await page.goto(APP);
-  await page.waitForFunction(
-    () => {
-      const input = document.querySelector('page-login ion-input[name="username"] input');
-      const button = document.querySelector('page-login ion-input[name="password"].hydrated');
-      return !!input && !!button;
-    },
-    undefined,
-    { polling: 'raf', timeout: 30000 },
-  );
-  const beforeSignIn = await scriptsFetched(page);
+  // Watched from the first byte (not from the load event), so that the moment the screen is ready is
+  // known; the files counted are those requested before it, each once it has arrived.
+  await page.goto(APP, { waitUntil: 'commit' });
+  const readyAt = await (
+    await page.waitForFunction(
+      () => {
+        const input = document.querySelector('page-login ion-input[name="username"] input');
+        const button = document.querySelector('page-login ion-input[name="password"].hydrated');
+        return !!input && !!button && performance.now();
+      },
+      undefined,
+      { polling: 'raf', timeout: 30000 },
+    )
+  ).jsonValue();
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(500);
+  const requestsBeforeSignIn = (await scriptRequests(page)).filter((r) => r.start <= readyAt);
+  const beforeSignIn = requestsBeforeSignIn.map((r) => r.file);
   const login = page.locator('page-login');
   await login.locator('ion-input[name="username"] input').fill(DEMO.username);
   await login.locator('ion-input[name="password"] input').fill(DEMO.password);
@@ -138,6 +183,7 @@ try {
   await page.locator('page-home .score-card').waitFor();
   await page.locator('page-home .test-card').first().waitFor();
   const byHome = (await scriptsFetched(page)).filter((f) => !beforeSignIn.includes(f));
+  const requestsByHome = (await scriptRequests(page)).filter((r) => byHome.includes(r.file));
 
   const cdp = await context.newCDPSession(page);
   // Every start loads its code again, as a cold start does.
@@ -191,6 +237,10 @@ try {
     );
   } else {
     process.stdout.write('Initial JavaScript: no stats.json beside the build (build with --stats-json)\n');
+  }
+  if (values.files) {
+    listFiles(`Files requested before the sign-in screen was ready at ${Math.round(readyAt)} ms (request start, gzip, file, main module <- fetched importers):`, requestsBeforeSignIn);
+    listFiles('Files the home screen fetched after sign-in (start is ms since the page was loaded):', requestsByHome, beforeSignIn);
   }
   for (const [label, { times, scripts }] of Object.entries(results)) {
     const ms = times.map((t) => Math.round(t));

@@ -5,7 +5,8 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { precompress } from './compress.mjs';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { Db } from './db.mjs';
 import { Sessions, isPublicPath } from './auth.mjs';
@@ -132,6 +133,20 @@ export function pointAt(html, apiBase) {
   return out.replace(/(http-equiv="Content-Security-Policy"\s+content=")([^"]*)"/, (_m, head, policy) => `${head}${policy.split(from).join(to)}"`);
 }
 
+/**
+ * The encodings an Accept-Encoding header allows (those not refused with q=0).
+ * @param {string | string[] | undefined} header
+ */
+export function acceptedEncodings(header) {
+  const out = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) out.add(name.trim());
+  }
+  return out;
+}
+
 /** Serves the built app, pointing it at the API server through its meta tag. */
 /** @param {{ distDir: string, apiBase: string }} options */
 export async function buildWebServer(options) {
@@ -145,7 +160,32 @@ export async function buildWebServer(options) {
     await precompress(options.distDir);
     await app.register(fastifyStatic, { root: options.distDir, index: false, wildcard: true, preCompressed: true });
   }
-  app.get('/', (_req, reply) => reply.type('text/html').header('cache-control', 'no-store').send(index()));
-  app.setNotFoundHandler((_req, reply) => reply.type('text/html').send(index()));
+  // The start page is rewritten for the API server, so it is compressed here, once per build of it.
+  /** @type {{ mtime: number, plain: Buffer, br: Buffer, gzip: Buffer } | undefined} */
+  let page;
+  const startPage = () => {
+    const mtime = existsSync(indexPath) ? statSync(indexPath).mtimeMs : -1;
+    if (page?.mtime !== mtime) {
+      const plain = Buffer.from(index());
+      page = {
+        mtime,
+        plain,
+        br: brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        gzip: gzipSync(plain, { level: 9 }),
+      };
+    }
+    return page;
+  };
+  /** @param {import('fastify').FastifyRequest} req @param {import('fastify').FastifyReply} reply */
+  const sendStartPage = (req, reply) => {
+    const { plain, br, gzip } = startPage();
+    const accepted = acceptedEncodings(req.headers['accept-encoding']);
+    reply.type('text/html').header('vary', 'accept-encoding');
+    if (accepted.has('br')) return reply.header('content-encoding', 'br').send(br);
+    if (accepted.has('gzip')) return reply.header('content-encoding', 'gzip').send(gzip);
+    return reply.send(plain);
+  };
+  app.get('/', (req, reply) => sendStartPage(req, reply.header('cache-control', 'no-store')));
+  app.setNotFoundHandler(sendStartPage);
   return app;
 }

@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { buildWebServer } from './app.mjs';
+import { acceptedEncodings, buildWebServer } from './app.mjs';
 import { precompress } from './compress.mjs';
 
 const SCRIPT = `export const text = ${JSON.stringify('formula '.repeat(400))};\n`;
@@ -39,6 +39,31 @@ test('the built app is served in the encoding the browser accepts, and as it is 
   const tiny = await app.inject({ url: '/tiny.js', headers: { 'accept-encoding': 'br' } });
   assert.equal(tiny.headers['content-encoding'], undefined);
   assert.equal(tiny.body, 'export{};');
+});
+
+test('the start page, rewritten for the API server, is sent compressed too; an unknown address gets it as well', async (t) => {
+  const dir = distDir();
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><meta name="veltora-api-base" content="http://127.0.0.1:3131"><p>app</p>');
+  const app = await buildWebServer({ distDir: dir, apiBase: 'http://127.0.0.1:1' });
+  const cases = [
+    ['/', 'br', 'br', brotliDecompressSync],
+    ['/', 'gzip, br;q=0', 'gzip', gunzipSync],
+    ['/some/page', 'gzip', 'gzip', gunzipSync],
+    ['/', 'identity', undefined, (/** @type {Buffer} */ b) => b],
+  ];
+  for (const [url, accept, encoding, decode] of /** @type {const} */ (cases)) {
+    const res = await app.inject({ url, headers: { 'accept-encoding': accept } });
+    assert.equal(res.headers['content-encoding'], encoding, `${url} ${accept}`);
+    assert.match(String(res.headers.vary), /accept-encoding/i);
+    assert.match(decode(res.rawPayload).toString(), /content="http:\/\/127\.0\.0\.1:1"/, `${url} ${accept}`);
+  }
+});
+
+test('accepted encodings leave out those refused with q=0', () => {
+  assert.deepEqual([...acceptedEncodings('gzip, deflate, br')], ['gzip', 'deflate', 'br']);
+  assert.deepEqual([...acceptedEncodings('br;q=0, gzip;q=0.5')], ['gzip']);
+  assert.deepEqual([...acceptedEncodings(undefined)], []);
 });
 
 test('copies are written once and again only when the file is newer', async (t) => {

@@ -211,8 +211,8 @@ describe('AppRootComponent', () => {
     const withPhoto = { ...PROFILE, personalImg: 'http://files/p.jpeg' };
     api.getProfile.mockReturnValue(of(withPhoto));
     shell.profileImg(new Event('click'));
+    await vi.waitFor(() => expect(camera.pickFromAlbum).toHaveBeenCalledWith({ quality: 50, correctOrientation: true }));
     await flush();
-    expect(camera.pickFromAlbum).toHaveBeenCalledWith({ quality: 50, correctOrientation: true });
     expect(shell.progressFinished()).toBe(false);
     uploads.next({ kind: 'progress', percent: 40 });
     expect(shell.progress()).toBe(40);
@@ -287,7 +287,7 @@ describe('AppRootComponent', () => {
     viewer.close();
     shell.profile.set(PROFILE);
     shell.onPictureTap(new Event('click'));
-    expect(camera.pickFromAlbum).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(camera.pickFromAlbum).toHaveBeenCalledTimes(1));
     expect(viewer.shown()).toBeNull();
   });
 

@@ -1,8 +1,8 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
-import { menuController } from '@ionic/core/components';
+import { NgComponentOutlet } from '@angular/common';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Injector, Type, computed, inject, signal, viewChild } from '@angular/core';
+import { menuController } from './ionic-parts';
 import { concatMap, filter, tap } from 'rxjs';
 import { PictureViewer, PictureViewerComponent } from './components/picture-viewer/picture-viewer.component';
-import { ProgressRingComponent } from './components/progress-ring.component';
 import { logger } from './core/logger';
 import { exposeTestHooks } from './e2e-hooks';
 import { MenuHighlight, menuIndex, RateReturn } from './core/menu/menu-highlight';
@@ -10,22 +10,23 @@ import { fullName, headerPicture, isStudentProfile } from './core/profile/profil
 import type { StudentProfile } from './models/student-profile';
 import type { PageName } from './page-table';
 import { AppRatingAdapter } from './platform/app-rating';
-import { CameraAdapter } from './platform/camera';
+import type { CameraAdapter } from './platform/camera';
 import { KeyValueStore, STORE_KEYS } from './platform/key-value-store';
 import { ShareAdapter } from './platform/share';
 import { SplashScreenAdapter } from './platform/splash-screen';
 import { StatusBarAdapter } from './platform/status-bar';
 import { AppServicesProvider } from './providers/app-services.provider';
-import { BlobImageProvider } from './providers/blob-image.provider';
+import type { BlobImageProvider } from './providers/blob-image.provider';
 import { EventsProvider } from './providers/events';
 import { FileUploadProvider } from './providers/file-upload.provider';
 import { GlobalVarsProvider } from './providers/global-vars.provider';
 import { HOME_PAGE, NavigationService } from './providers/navigation.service';
 import { NetworkInformationProvider } from './providers/network-information.provider';
+import { ToastProvider } from './providers/toast.provider';
 import { SETTINGS } from './settings';
-import { defineShellElements, loadMenuElements, loadMenuElementsWhenIdle } from './shell-elements';
+import { defineShellElements, idleAfterFirstPage, loadMenuElements } from './shell-elements';
 import { platformReady } from './platform/native';
-import { isKeptKey } from './core/test/kept-answers';
+import { isKeptKey } from './core/test/kept-keys';
 
 export interface MenuRow {
   title: string;
@@ -44,6 +45,9 @@ export const MENU_ROWS: readonly MenuRow[] = [
   { title: 'About Us', icon: 'trending-up', component: 'AboutUsPage' },
 ];
 
+/** Said when the photo change's code could not be loaded (no connection); the next tap tries again. */
+export const PHOTO_NOT_LOADED = 'The photo could not be changed. Please check your connection and try again.';
+
 export const SHARE_MESSAGE =
   'Download the The Veltora Classes app from the given link and get regular updates, practice quizzes, notes and many more from The Veltora Classes.';
 
@@ -51,7 +55,7 @@ export const SHARE_MESSAGE =
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ProgressRingComponent, PictureViewerComponent],
+  imports: [NgComponentOutlet, PictureViewerComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
@@ -68,12 +72,13 @@ export class AppRootComponent implements AfterViewInit {
   private readonly network = inject(NetworkInformationProvider);
   private readonly api = inject(AppServicesProvider);
   private readonly uploader = inject(FileUploadProvider);
-  private readonly blobImage = inject(BlobImageProvider);
-  private readonly camera = inject(CameraAdapter);
+  private readonly toast = inject(ToastProvider);
   private readonly shareSheet = inject(ShareAdapter);
   private readonly rating = inject(AppRatingAdapter);
   private readonly viewer = inject(PictureViewer);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
+  /** The first idle moment once the first page is on screen: what it does not need loads then. */
+  private readonly firstIdle: Promise<void>;
 
   readonly pages = MENU_ROWS;
   readonly version = `V${SETTINGS.appVersion}`;
@@ -83,6 +88,17 @@ export class AppRootComponent implements AfterViewInit {
   readonly profile = signal<StudentProfile | null>(null);
   readonly progress = signal(0);
   readonly progressFinished = signal(true);
+  /** The upload ring, once the photo change's code is loaded. */
+  readonly ring = signal<Type<unknown> | null>(null);
+  readonly ringInputs = computed(() => ({
+    percent: this.progress(),
+    radius: 15,
+    outerStrokeWidth: 3,
+    outerStrokeColor: '#78C000',
+    innerStrokeWidth: 0,
+    animationDuration: 0,
+  }));
+  private photoCode?: Promise<typeof import('./shell-photo')>;
   readonly picture = computed(() => headerPicture(this.profile()));
   readonly name = computed(() => (this.profile() ? fullName(this.profile()) : ''));
 
@@ -96,7 +112,8 @@ export class AppRootComponent implements AfterViewInit {
       this.getProfile();
       this.globalVars.setMyGlobalVar();
     });
-    void loadMenuElementsWhenIdle(this.chooseRoot()).catch((err: unknown) => logger.error('menu elements failed to load', err));
+    this.firstIdle = idleAfterFirstPage(this.chooseRoot(), () => this.navRef().nativeElement as Element);
+    this.firstIdle.then(loadMenuElements).catch((err: unknown) => logger.error('menu elements failed to load', err));
   }
 
   /** Also when the menu opens: rows whose code could not be fetched at start are tried again. */
@@ -112,7 +129,7 @@ export class AppRootComponent implements AfterViewInit {
   private onPlatformReady(): void {
     this.statusBar.styleDefault().catch((err: unknown) => logger.warn('status bar', err));
     this.splashScreen.hide().catch((err: unknown) => logger.warn('splash screen', err));
-    this.network.initializeNetworkEvents();
+    this.network.initializeNetworkEvents(this.firstIdle);
   }
 
   /** Shows the first page; resolves once it is shown. */
@@ -193,11 +210,36 @@ export class AppRootComponent implements AfterViewInit {
       logger.info('photo change: no profile loaded yet');
       return;
     }
-    this.camera.pickFromAlbum({ quality: 50, correctOrientation: true }).then(
+    this.loadPhotoCode().then(
+      (code) => {
+        this.ring.set(code.ProgressRingComponent);
+        this.pickPhoto(this.injector.get(code.CameraAdapter), this.injector.get(code.BlobImageProvider));
+      },
+      (err: unknown) => {
+        logger.warn('photo change code not loaded', err);
+        void this.toast.show(PHOTO_NOT_LOADED);
+      },
+    );
+  }
+
+  /** A failed load (no connection) is forgotten, so the next tap tries again. */
+  private loadPhotoCode(): Promise<typeof import('./shell-photo')> {
+    if (!this.photoCode) {
+      const loading = import('./shell-photo');
+      this.photoCode = loading;
+      loading.catch(() => {
+        if (this.photoCode === loading) this.photoCode = undefined;
+      });
+    }
+    return this.photoCode;
+  }
+
+  private pickPhoto(camera: CameraAdapter, blobImage: BlobImageProvider): void {
+    camera.pickFromAlbum({ quality: 50, correctOrientation: true }).then(
       (base64) => {
         let form: FormData;
         try {
-          form = this.blobImage.getBlobImage(`data:image/jpeg;base64,${base64}`, 'image.jpeg');
+          form = blobImage.getBlobImage(`data:image/jpeg;base64,${base64}`, 'image.jpeg');
         } catch (err) {
           logger.warn('photo could not be read', err);
           return;

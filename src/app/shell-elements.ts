@@ -31,14 +31,42 @@ export function loadMenuElements(): Promise<void> {
   return menuElements;
 }
 
+type Rendering = Element & { componentOnReady(): Promise<unknown> };
+const isIonicElement = (el: Element): el is Rendering =>
+  typeof (el as Partial<Rendering>).componentOnReady === 'function';
+const atMost = (ms: number, wait: Promise<unknown>) =>
+  Promise.race([wait, new Promise((resolve) => setTimeout(resolve, ms))]);
+
 /**
- * Loads the menu's elements once the first page is shown and the phone is idle: the first page
- * (sign-in or home) does not wait for code that only the closed menu needs.
+ * Resolves at the first idle moment after the first page (sign-in or home) is shown, its Ionic
+ * elements have rendered, the document has loaded (its pictures too) and a frame has been painted.
+ * Code that page does not need (the menu's rows, the toast) waits for it, so the page does not wait
+ * for that code.
  */
-export function loadMenuElementsWhenIdle(firstPage: Promise<unknown>): Promise<void> {
+export function idleAfterFirstPage(firstPage: Promise<unknown>, frame: () => Element | undefined): Promise<void> {
+  const rendered = () => {
+    const parts = [...(frame()?.querySelectorAll('*') ?? [])].filter(isIonicElement);
+    return atMost(3000, Promise.all(parts.map((el) => el.componentOnReady())));
+  };
+  const loaded = () =>
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : atMost(10000, new Promise((resolve) => window.addEventListener('load', resolve, { once: true })));
+  const painted = () => atMost(100, new Promise((resolve) => requestAnimationFrame(resolve)));
   const idle = () =>
     new Promise<void>((resolve) =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 3000 }) : setTimeout(resolve, 200),
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 3000 })
+        : setTimeout(resolve, 200),
     );
-  return firstPage.then(idle, idle).then(loadMenuElements);
+  const next =
+    <T>(step: () => Promise<T>) =>
+    () =>
+      step().catch(() => undefined);
+  return firstPage
+    .catch(() => undefined)
+    .then(next(rendered))
+    .then(loaded)
+    .then(next(painted))
+    .then(idle);
 }

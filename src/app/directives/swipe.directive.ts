@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
-import { createGesture } from '@ionic/core/components';
+import { createGesture } from '../ionic-parts';
 
 export type SwipeDirection = 'left' | 'right';
 

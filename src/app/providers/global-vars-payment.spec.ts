@@ -30,9 +30,9 @@ function setup() {
 }
 
 describe('GlobalVarsProvider.makePayment', () => {
-  it('opens the address without address bar or toolbar', () => {
+  it('opens the address without address bar or toolbar', async () => {
     const { globals, browser } = setup();
-    globals.makePayment('https://pay/x');
+    await globals.makePayment('https://pay/x');
     expect(browser.open).toHaveBeenCalledWith('https://pay/x', '_blank', 'location=no, toolbar=no');
   });
 
@@ -40,18 +40,18 @@ describe('GlobalVarsProvider.makePayment', () => {
     ['/api/sales/order/online-payment-response/st1', true],
     ['/api/sales/order/online-payment-cancel-response/st1', true],
     ['/api/sales/order/make-online-payment?redirectUrl=BASE/api/sales/order/online-payment-response/st1', false],
-  ])('a load start of %s closes the browser: %s', (path, closes) => {
+  ])('a load start of %s closes the browser: %s', async (path, closes) => {
     const { globals, win, spinner, emit } = setup();
-    globals.makePayment('first');
+    await globals.makePayment('first');
     emit({ type: 'loadstart', url: globals.BASE_URL + path.replace('BASE', globals.BASE_URL) });
     expect(win.close).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(spinner.show).toHaveBeenCalledTimes(closes ? 0 : 1);
     if (!closes) expect(spinner.show).toHaveBeenCalledWith(null, 'Please wait...', false);
   });
 
-  it.each<BrowserEvent>([{ type: 'loadstop' }, { type: 'loaderror' }, { type: 'exit' }])('%o hides the spinner and keeps the browser', (event) => {
+  it.each<BrowserEvent>([{ type: 'loadstop' }, { type: 'loaderror' }, { type: 'exit' }])('%o hides the spinner and keeps the browser', async (event) => {
     const { globals, win, spinner, emit } = setup();
-    globals.makePayment('first');
+    await globals.makePayment('first');
     emit({ type: 'loadstart', url: 'https://gateway.example/pay' });
     emit(event);
     expect(spinner.hide).toHaveBeenCalledTimes(1);

@@ -4,10 +4,7 @@ import { SETTINGS } from '../settings';
 import type { User } from '../models/user';
 import type { StudentProfile } from '../models/student-profile';
 import { logger } from '../core/logger';
-import { isPaymentReturn } from '../core/payment/payment-return';
 import { isStudentProfile } from '../core/profile/profile-view';
-import { InAppBrowserAdapter } from '../platform/in-app-browser';
-import { SpinnerDialogAdapter } from '../platform/spinner-dialog';
 import { AppServicesProvider } from './app-services.provider';
 
 /** The text that means "no token loaded". */
@@ -102,23 +99,12 @@ export class GlobalVarsProvider {
 
   /**
    * Opens the payment page in the in-app browser and closes it when the gateway hands back to the
-   * server (payment done or cancelled). Nothing comes back to the caller.
+   * server (payment done or cancelled). Resolves once the browser has been asked to open; rejects when
+   * its code could not be loaded (no connection), and the next payment tries again.
    */
-  makePayment(url: string): void {
-    const browser = this.injector.get(InAppBrowserAdapter).open(url, '_blank', 'location=no, toolbar=no');
-    const spinner = this.injector.get(SpinnerDialogAdapter);
-    browser.on((event) => {
-      if (event.type === 'loadstart') {
-        if (isPaymentReturn(event.url, this.BASE_URL)) {
-          logger.debug('payment success');
-          browser.close();
-        } else {
-          spinner.show(null, 'Please wait...', false);
-        }
-      } else {
-        spinner.hide();
-      }
-    });
+  async makePayment(url: string): Promise<void> {
+    const { openPaymentWindow } = await import('./payment-window');
+    openPaymentWindow(this.injector, url, this.BASE_URL);
   }
 
   /** Fetches the student record again after it was changed, then stores and caches it. */

@@ -1,5 +1,5 @@
-import { loadingController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
+import { loadingController } from '../ionic-parts';
 
 /**
  * Ionic's loading element and its controller without the Angular wrapper: the wrappers share one

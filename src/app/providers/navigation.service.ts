@@ -1,5 +1,7 @@
 import { ElementRef, Injectable, OnDestroy, Type, inject, reflectComponentType } from '@angular/core';
-import { modalController, type ModalOptions } from '@ionic/core/components';
+import type { ModalOptions } from '@ionic/core/components';
+import { modalController } from '../ionic-parts';
+import { preloadPageChunks } from '../page-chunks';
 import { PageDelegate } from '../page-delegate';
 import { PAGE_TABLE, PageLoader, PageName } from '../page-table';
 import { logger } from '../core/logger';
@@ -117,6 +119,7 @@ export class NavigationService implements OnDestroy {
     if (!load) return Promise.reject(new PageNotAvailableError(page));
     let loading = this.loaded.get(page);
     if (!loading) {
+      preloadPageChunks(page);
       loading = load().then((component) => {
         this.names.set(component, page);
         return component;
@@ -202,10 +205,12 @@ export class NavigationService implements OnDestroy {
 
   /** Creates a modal without showing it, for callers that must hold it (to close it from outside). */
   async createModal(page: PageRef, params?: NavParams, options: Partial<ModalOptions> = {}): Promise<HTMLIonModalElement | undefined> {
+    // The modal element comes with the first modal, not with the first screen; it loads beside the page.
+    const element = import('./modal-element');
+    element.catch(() => undefined);
     const component = await this.load(page);
     if (!component) return undefined;
-    // The modal element comes with the first modal, not with the first screen.
-    (await import('./modal-element')).defineModalElement();
+    (await element).defineModalElement();
     return modalController.create({ ...options, component, componentProps: params, delegate: this.delegate });
   }
 

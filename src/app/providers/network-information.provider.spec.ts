@@ -4,7 +4,7 @@ import { ConnectionListener, NetworkAdapter } from '../platform/network';
 import { NetworkInformationProvider, OFFLINE_MESSAGE } from './network-information.provider';
 import { ToastProvider } from './toast.provider';
 
-function setup() {
+function setup(preloadAfter?: Promise<unknown>) {
   let report: ConnectionListener = () => undefined;
   const network = { watch: vi.fn((l: ConnectionListener) => ((report = l), () => undefined)) };
   const toasts: { dismiss: ReturnType<typeof vi.fn> }[] = [];
@@ -23,23 +23,38 @@ function setup() {
     ],
   });
   const provider = TestBed.inject(NetworkInformationProvider);
-  provider.initializeNetworkEvents();
+  provider.initializeNetworkEvents(preloadAfter);
   return { provider, network, toast, toasts, report: (c: boolean) => report(c) };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('NetworkInformationProvider', () => {
-  it('starts the watch once and loads the notice\'s code at once, before any connection is lost', () => {
-    const { provider, network, toast } = setup();
+  it('starts the watch once, at once', () => {
+    const { provider, network } = setup(new Promise(() => undefined));
     provider.initializeNetworkEvents();
     expect(network.watch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['resolves', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('first page not shown'))],
+  ])('loads the notice\'s code once, when the moment it is given %s, before any connection is lost', async (_, moment) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve)).then(moment);
+    const { provider, toast } = setup(gate);
+    provider.initializeNetworkEvents();
+    await flush();
+    expect(toast.preload).not.toHaveBeenCalled();
+    release();
+    await flush();
     expect(toast.preload).toHaveBeenCalledTimes(1);
     expect(toast.present).not.toHaveBeenCalled();
   });
 
-  it('coming back loads the code again, for a start that had no connection', () => {
+  it('coming back loads the code again, for a start that had no connection', async () => {
     const { report, toast } = setup();
+    await flush();
     report(false);
     report(true);
     expect(toast.preload).toHaveBeenCalledTimes(2);

@@ -16,11 +16,16 @@ export class NetworkInformationProvider {
   private notice?: Promise<HTMLIonToastElement | undefined>;
   private started = false;
 
-  initializeNetworkEvents(): void {
+  /**
+   * Starts the watch. The notice's code is fetched once `preloadAfter` settles (the app passes its
+   * first idle moment, the first page does not need the toast): once the connection is gone it
+   * could not be any more.
+   */
+  initializeNetworkEvents(preloadAfter: Promise<unknown> = Promise.resolve()): void {
     if (this.started) return;
     this.started = true;
-    // The notice's code is fetched now: once the connection is gone it could not be any more.
-    void this.toast.preload();
+    const preload = () => void this.toast.preload();
+    preloadAfter.then(preload, preload);
     this.network.watch((connected) => (connected ? this.onOnline() : this.onOffline()));
   }
 

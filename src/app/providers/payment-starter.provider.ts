@@ -14,7 +14,7 @@ export interface PayableOrder {
 /**
  * Starts paying an order with one option: writes the choice into the order, then opens the institute's
  * payment page for that option in the in-app browser. Resolves when the browser has been asked to open;
- * rejects with the failed update's error.
+ * rejects with the failed update's error, or when the browser's code could not be loaded.
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentStarter {
@@ -26,6 +26,6 @@ export class PaymentStarter {
     await firstValueFrom(this.api.updateOrder(orderId, { paymentOption: option.title ?? '', paymentOptionAmt: option.amount }));
     const url = this.api.createPaymentUrl(option.store ?? '', orderId, String(order.orderNo ?? ''), option.amount ?? '', option.id ?? '');
     logger.debug('opening the payment page for order', orderId);
-    this.globalVars.makePayment(url);
+    await this.globalVars.makePayment(url);
   }
 }

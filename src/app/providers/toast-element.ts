@@ -1,5 +1,5 @@
-import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import { toastController } from '../ionic-parts';
 
 /**
  * Ionic's toast element and its controller without the Angular wrapper: the wrappers share one

@@ -89,6 +89,14 @@ describe('cleanHtml', () => {
   });
 
   it.each([
+    ['<img src="a.png">', ''],
+    ['<img src="a.png" alt="Inclined plane">', 'Inclined plane'],
+    ['<img src="a.png" alt="">', ''],
+  ])('image %s is described as %j', (html, alt) => {
+    expect(cleaned(html).querySelector('img')!.getAttribute('alt')).toBe(alt);
+  });
+
+  it.each([
     // what content needs stays
     ['color: red; background-color: rgb(255, 255, 0)', AS_WRITTEN],
     ['font-size: 18px; font-weight: bold; text-align: center', AS_WRITTEN],

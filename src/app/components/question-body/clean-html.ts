@@ -133,7 +133,10 @@ purify.addHook('uponSanitizeAttribute', (node, data) => {
 });
 
 purify.addHook('afterSanitizeAttributes', (node) => {
-  if (!(node instanceof Element) || !node.hasAttribute('style')) return;
+  if (!(node instanceof Element)) return;
+  // A picture the server describes with nothing is passed over, not read out as its address.
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  if (!node.hasAttribute('style')) return;
   const style = (node as Element & { style?: CSSStyleDeclaration }).style;
   const text = style ? cleanStyle(style, node.nodeName.toLowerCase() === 'svg') : '';
   if (text === null) return;

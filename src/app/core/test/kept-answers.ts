@@ -1,20 +1,6 @@
 import type { QuestionResponse, SectionQuestion } from '../../models/test';
 
-/**
- * Practice answers the server has not confirmed yet live on the phone under one key per student
- * and test, so that closing the app while saves fail loses nothing.
- */
-const KEPT_PREFIX = 'keptAnswers:';
-
-/** The phone key of a student's unconfirmed practice answers of one test (never the live test's key). */
-export function keptKeyOf(userId: string, tsId: string, testId: string): string {
-  return KEPT_PREFIX + JSON.stringify([userId, tsId, testId]);
-}
-
-/** Keys that outlive a logout: they belong to their student, who may sign in again. */
-export function isKeptKey(key: string): boolean {
-  return key.startsWith(KEPT_PREFIX);
-}
+export { isKeptKey, keptKeyOf } from './kept-keys';
 
 /** One save of a question: the record as sent and when it was made (the newer save wins). */
 export interface KeptAnswer {

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { menuController } from '@ionic/core/components';
+import { menuController } from '../../ionic-parts';
 import { addIcons } from 'ionicons';
 import { menu } from 'ionicons/icons';
 import { EventsProvider } from '../../providers/events';

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 // The core's menu controller: the Angular wrapper's module would bring the router and forms along.
-import { menuController } from '@ionic/core/components';
+import { menuController } from '../../ionic-parts';
 import { addIcons } from 'ionicons';
 import { chevronBackCircleOutline, chevronForwardCircleOutline, menu } from 'ionicons/icons';
 import { attendanceEntries, counterText, type AttendanceEntry, type CounterKey } from '../../core/calendar/attendance';

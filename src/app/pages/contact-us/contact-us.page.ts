@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { menuController } from '@ionic/core/components';
+import { menuController } from '../../ionic-parts';
 import { addIcons } from 'ionicons';
 import { call, globe, logoFacebook, mail, menu } from 'ionicons/icons';
 import { ExternalLinkAdapter } from '../../platform/external-link';

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { menuController } from '@ionic/core/components';
+import { menuController } from '../../ionic-parts';
 import { HomePage } from './home.page';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 import { EventsProvider } from '../../providers/events';

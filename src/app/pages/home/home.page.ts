@@ -17,7 +17,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 // The core's menu controller: the Angular wrapper's module would bring the router and forms along.
-import { menuController } from '@ionic/core/components';
+import { menuController } from '../../ionic-parts';
 import { addIcons } from 'ionicons';
 import {
   add,
