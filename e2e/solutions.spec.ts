@@ -70,7 +70,10 @@ function styles(items: Locator, property: string): Promise<string[]> {
 
 test('overview to solutions: verdicts, stored answers, passages, sections and a bookmark added and removed', async ({ page, request }) => {
   const review = await openSolutions(page);
+  const chips = review.locator('app-question-palette button');
+  await expect(chips).toHaveCount(8);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect.poll(async () => (await requestsTo(request, REPORT, 'GET')).length).toBe(1);
   expect((await requestsTo(request, `${SOLUTION}/qs-rev-1`, 'GET'))[0].query).toEqual({
     user: 'u1001',
     test: 't-review',
@@ -84,7 +87,6 @@ test('overview to solutions: verdicts, stored answers, passages, sections and a 
   await expect(review.locator('.total-time')).toHaveText('00:30:30');
 
   // Chips as the student sees them: one per record, coloured by the verdict, none marked current.
-  const chips = review.locator('app-question-palette button');
   await expect(chips).toHaveText(['1', '2', '3', '4', '5', '6', '7', '8']);
   expect(await styles(chips, 'background-color')).toEqual([GREEN, RED, RED, WHITE, WHITE, WHITE, GREY, GREEN]);
   expect(await styles(chips, 'color')).toEqual([WHITE, WHITE, WHITE, BLACK, BLUE, BLUE, BLACK, WHITE]);
@@ -246,8 +248,10 @@ test('faults: a failing and a slow section, a failing report, failing add, remov
 }) => {
   await injectFault(request, { path: `${SOLUTION}/:qsetId`, status: 500, body: { message: 'down' }, times: 1 });
   const review = await openSolutions(page);
+  await expect.poll(async () => (await requestsTo(request, `${SOLUTION}/qs-rev-1`, 'GET')).length).toBe(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(review.locator('.slide')).toHaveCount(0);
+  expect(await requestsTo(request, REPORT, 'GET')).toHaveLength(0);
   await expect(review.locator('app-question-palette button')).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
