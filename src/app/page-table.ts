@@ -142,6 +142,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   AllDoubtDetailPage: () => import('./pages/all-doubt-detail/all-doubt-detail.page').then((m) => m.AllDoubtDetailPage),
   AnswerDoubtPage: () => import('./pages/answer-doubt/answer-doubt.page').then((m) => m.AnswerDoubtPage),
   BookmarksPage: () => import('./pages/bookmarks/bookmarks.page').then((m) => m.BookmarksPage),
+  SolutionsPage: () => import('./pages/solutions/solutions.page').then((m) => m.SolutionsPage),
 };
 
 function entry(name: PageName): PageEntry {

@@ -3,6 +3,7 @@ import {
   bookmarkMarks,
   bookmarkPager,
   reviewModel,
+  reviewSlide,
   solutionRequest,
   timeTakenText,
   totalTimeText,
@@ -180,5 +181,41 @@ describe('review rules', () => {
       expect(pager.items).toHaveLength(12);
       expect(pager.ended).toBe(true);
     });
+  });
+
+  describe('a review slide', () => {
+    const q = (over: Record<string, unknown> = {}) => ({ _id: 'q1', qType: 'MCQ', ans: 'B', qSolution: '<p>s</p>', ...over });
+    it.each([
+      ['a correct single choice', { question: q({ mp: 4, mn: 1 }), status: 'answered', isCorrect: true, answer: 'B', timeTaken: 42 }, 'Correct', 'correct', 'B', 'Marks 4,-1', '42 Sec'],
+      ['marks on the record only', { question: q(), mp: 2, mn: 0.5, status: 'answered', answer: 'A' }, 'Incorrect', 'inCorrect', 'A', 'Marks 2,-0.5', '_ Sec'],
+      ['the question\'s marks before the record\'s', { question: q({ mp: 4, mn: 1 }), mp: 9, mn: 9 }, 'Not Visited', 'not_visited', 'Not Visited', 'Marks 4,-1', '_ Sec'],
+      ['marked for review, unanswered', { question: q({ qType: 'TFQ', ans: 'true' }), status: 'review' }, '', '', '', 'Marks ,-', '_ Sec'],
+      ['an answered matrix under review', { question: q({ qType: 'MTQ', ans: 'AP,BQ' }), status: 'review_answered', answer: 'AP,CR,ZZ' }, '', '', 'AP,CR,ZZ', 'Marks ,-', '_ Sec'],
+      ['not answered', { question: q({ qType: 'DTQ', ans: '12' }), status: 'not_answered', answer: '', timeTaken: 0 }, 'Not Answered', 'not_answered', 'Not Answered', 'Marks ,-', '_ Sec'],
+      ['no question', { status: 'answered', isCorrect: true, answer: 'C' }, 'Correct', 'correct', 'C', 'Marks ,-', '_ Sec'],
+      ['no record at all', null, 'Not Visited', 'not_visited', 'Not Visited', 'Marks ,-', '_ Sec'],
+    ])('%s', (_l, record, badge, cls, yours, marks, time) => {
+      const s = reviewSlide(record);
+      expect(s.verdict).toEqual({ text: badge, cls });
+      expect([s.yourAnswer, s.marks, s.time]).toEqual([yours, marks, time]);
+    });
+
+    it.each([
+      ['MAQ', 'A,C', [0, 2], []],
+      ['MTQ', 'AP,CR,ZZ', [], [0, 12]],
+      ['XYZ', 'A', [], []],
+    ])('a %s answer %j ticks %j and cells %j; the correct answer reads as stored', (qType, answer, maq, mtq) => {
+      const s = reviewSlide({ question: q({ qType, ans: ' A, B ' }), answer });
+      expect(ticked(s.model.ansMaq)).toEqual(maq);
+      expect(ticked(s.model.ansMtq)).toEqual(mtq);
+      expect(s.correctAnswer).toBe(' A, B ');
+    });
+
+    it.each([
+      [{ havePassage: true, passage: 'pa3' }, 'pa3'],
+      [{ havePassage: true, passage: { id: 'pa1', passageContent: 'x' } }, 'pa1'],
+      [{ havePassage: false, passage: 'pa3' }, ''],
+      [{ havePassage: true }, ''],
+    ])('passage of %j: %j', (over, id) => expect(reviewSlide({ question: q(over) }).passageId).toBe(id));
   });
 });

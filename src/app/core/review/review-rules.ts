@@ -1,6 +1,6 @@
 import { secondsAsDigitalClock } from '../clock-format';
 import { Pager } from '../pager';
-import { sectionRequest } from '../reports/report-rules';
+import { sectionRequest, timeTakenText } from '../reports/report-rules';
 import { asSent } from '../results/results-rules';
 import { MAQ_ANS_OPT, MTQ_ANS_OPT, answerModel, emptyFlags, setMultiOptAns } from '../test/answer-text';
 
@@ -121,4 +121,44 @@ export function bookmarkPager(fetch: (page: number) => Promise<unknown>): Pager<
 export function bookmarkMarks(question: unknown): string {
   const q = isRecord(question) ? question : {};
   return `Marks ${asSent(q['mp'])},-${asSent(q['mn'])}`;
+}
+
+/** What one review slide shows, worked out once when its section arrives. */
+export interface ReviewSlide {
+  /** The question as populated; null for a record without one (only its header band shows). */
+  question: Rec | null;
+  questionId: string;
+  verdict: Verdict;
+  marks: string;
+  time: string;
+  yourAnswer: string;
+  correctAnswer: string;
+  solution: string;
+  /** The id of the question's passage when it has one to fetch, else ''. */
+  passageId: string;
+  model: ReviewModel;
+}
+
+/**
+ * One review record as its slide reads. The marks are the question's, else the record's (the server may
+ * put them on either); a record without `question` or of an unknown type still reads, with nothing ticked.
+ */
+export function reviewSlide(record: unknown): ReviewSlide {
+  const r = isRecord(record) ? record : {};
+  const q = isRecord(r['question']) ? r['question'] : null;
+  const verdict = verdictOf(r['status'], r['isCorrect']);
+  const mark = (key: 'mp' | 'mn') => asSent(q?.[key]) || asSent(r[key]);
+  const passage = q?.['passage'];
+  return {
+    question: q,
+    questionId: asSent(q?.['_id']),
+    verdict,
+    marks: `Marks ${mark('mp')},-${mark('mn')}`,
+    time: timeTakenText(r['timeTaken']),
+    yourAnswer: yourAnswerText(r['answer'], verdict),
+    correctAnswer: asSent(q?.['ans']),
+    solution: asSent(q?.['qSolution']),
+    passageId: q?.['havePassage'] ? asSent(passage) || (isRecord(passage) ? asSent(passage['id']) : '') : '',
+    model: reviewModel(q?.['qType'], r['answer']),
+  };
 }

@@ -1,0 +1,226 @@
+// The solutions review of the 200-question test with formulas, CPU throttled 4x, on a phone-sized screen:
+// taps sent as touches through the DevTools protocol. For showing a 50-question section (the selector's OK),
+// "Next" and a palette jump: the time from the tap to the painted frame that shows the question with its
+// formulas typeset, and all main-thread work in a window after the tap (less the idle page's own work).
+// Prints figures against their bars; it judges nothing.
+// The page is opened by name, so it runs the e2e build: BENCH_E2E_DIST (default dist/e2e/browser, built when
+// missing). Ports: BENCH_API_PORT / BENCH_APP_PORT, else E2E_API_PORT / E2E_APP_PORT, else 3394 / 8394.
+// BENCH_ACTIONS: actions per measure (default 24); BENCH_DETAIL=1 also prints each action's script, layout and style time.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { chromium } from 'playwright';
+import { findChromium } from './chromium.mjs';
+
+const DIST = process.env.BENCH_E2E_DIST ?? 'dist/e2e/browser';
+const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3394);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.E2E_APP_PORT ?? 8394);
+const ACTIONS = Math.max(20, Number(process.env.BENCH_ACTIONS) || 24);
+const API = `http://127.0.0.1:${API_PORT}`;
+const DEMO = { username: 'student@veltora.example', password: 'demo1234' };
+const WINDOW_MS = { move: 1200, section: 2500 };
+const SLIDES = 50;
+
+// The attempt as the result list sends it: the result record with its test filled in.
+const seed = (name) => JSON.parse(readFileSync(new URL(`../server/seed/${name}`, import.meta.url), 'utf8'));
+const attempt = seed('online-results.json').find((r) => r._id === 'res-3');
+const benchTest = seed('online-tests.json').find((t) => t._id === attempt.test);
+const RESULT = { ...attempt, test: benchTest };
+const SECTIONS = benchTest.sections.map((s) => s.title);
+
+if (!existsSync(`${DIST}/index.html`)) {
+  process.stdout.write(`Building the e2e configuration into ${DIST} ...\n`);
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,e2e', `--output-path=${DIST.replace(/\/browser$/, '')}`], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+/** Installed in the page: the time of the last tap and a wait for the frame that shows a state. */
+function pageHelpers() {
+  const bench = { t0: 0 };
+  window.__bench = bench;
+  window.addEventListener('touchend', (e) => (bench.t0 = e.timeStamp), { capture: true, passive: true });
+  // No formula left as source text outside KaTeX's output.
+  const typeset = (root) => {
+    const walker = document.createTreeWalker(root, window.NodeFilter.SHOW_TEXT, {
+      acceptNode: (n) => (n.parentElement?.closest('.katex') ? window.NodeFilter.FILTER_REJECT : window.NodeFilter.FILTER_ACCEPT),
+    });
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (/\$|\\\(/.test(n.data)) return false;
+    return true;
+  };
+  const slideReady = (slide) => {
+    const body = slide?.querySelector('app-question-body .q-content');
+    return !!body && body.childNodes.length > 0 && !!slide.querySelector('.solution-html .clean-html') && typeset(slide);
+  };
+  const conditions = {
+    slide: (k) => {
+      const track = document.querySelector('page-solutions .track');
+      const moved = track?.style.transform.startsWith(`translate3d(${-100 * k}%`);
+      return !!moved && slideReady(document.querySelectorAll('page-solutions .slide')[k]);
+    },
+    // A new section's first question is drawn and typeset, its loader gone.
+    section: () => {
+      const first = document.querySelector('page-solutions .slide');
+      const text = first?.querySelector('.q-content')?.textContent;
+      return !!text && text !== bench.oldFirst && slideReady(first) && !document.querySelector('ion-loading');
+    },
+  };
+  bench.markOld = () => (bench.oldFirst = document.querySelector('page-solutions .slide .q-content')?.textContent);
+  bench.frame = (name, arg) =>
+    new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error(`the page never showed the state "${name}" ${arg ?? ''}`)), 20000);
+      const check = () => {
+        if (bench.t0 && conditions[name](arg)) setTimeout(() => resolve(performance.now() - bench.t0), 0);
+        else window.requestAnimationFrame(check);
+      };
+      window.requestAnimationFrame(check);
+    });
+  bench.center = (selector, text) => {
+    const el = [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.trim() === text);
+    el.scrollIntoView({ block: 'nearest', inline: 'center' });
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  };
+}
+
+const server = spawn(
+  process.execPath,
+  ['server/main.mjs', '--test-controls', '--api-port', String(API_PORT), '--app-port', String(APP_PORT), '--dist', DIST],
+  { stdio: ['ignore', 'pipe', 'inherit'] },
+);
+await new Promise((resolve, reject) => {
+  server.stdout.on('data', (d) => String(d).includes('Stand-in server') && resolve(undefined));
+  server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+});
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+try {
+  await fetch(`${API}/__test/reset`, { method: 'POST' });
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(pageHelpers);
+  const page = await context.newPage();
+  page.setDefaultTimeout(30_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const review = page.locator('page-solutions');
+
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  const login = page.locator('page-login');
+  await login.locator('ion-input[name="username"] input').fill(DEMO.username);
+  await login.locator('ion-input[name="password"] input').fill(DEMO.password);
+  await login.getByRole('button', { name: 'Log in' }).click();
+  await page
+    .locator('page-modal-popup')
+    .getByRole('button', { name: 'Close' })
+    .click({ timeout: 10_000 })
+    .catch(() => undefined);
+  await page.locator('page-home').waitFor();
+  await page.waitForFunction(() => window.veltoraE2E !== undefined);
+  await page.evaluate(([n, p]) => window.veltoraE2E.open(n, p), ['SolutionsPage', { test: RESULT, type: 'online' }]);
+  await review.locator('.slide').nth(SLIDES - 1).waitFor({ state: 'attached' });
+  await review.locator('.katex').first().waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await sleep(800);
+  await throttle(4);
+
+  const taskMs = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const tap = async ({ x, y }) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1, radiusX: 5, radiusY: 5, force: 1 }] });
+    await sleep(40);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  /** Taps the target, waits for its frame, then counts the main-thread work over the window. */
+  const act = async (target, condition, windowMs) => {
+    await sleep(200);
+    const center = await page.evaluate(([s, t]) => window.__bench.center(s, t), target);
+    await sleep(100);
+    await page.evaluate(() => {
+      window.__bench.t0 = 0;
+      window.__bench.markOld();
+    });
+    const frame = page.evaluate(([name, arg]) => window.__bench.frame(name, arg), condition);
+    const start = Date.now();
+    const m0 = process.env.BENCH_DETAIL ? await metrics() : null;
+    const before = await taskMs();
+    await tap(center);
+    const frameMs = await frame;
+    await sleep(Math.max(0, windowMs - (Date.now() - start)));
+    if (m0) {
+      const m1 = await metrics();
+      const keys = ['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration'];
+      process.stdout.write(`  ${condition[0]} ${keys.map((k) => `${k} ${((m1[k] - m0[k]) * 1000).toFixed(1)}`).join(', ')}\n`);
+    }
+    return { frameMs, taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
+  };
+  const idleWindow = async () => {
+    const start = Date.now();
+    const before = await taskMs();
+    await sleep(WINDOW_MS.move);
+    return { taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
+  };
+
+  let shown = 0;
+  const next = async () => {
+    const r = await act(['page-solutions ion-footer .next', ''], ['slide', shown + 1], WINDOW_MS.move);
+    shown++;
+    return r;
+  };
+  const jump = async (k) => {
+    const r = await act([`page-solutions #p${k}`, ''], ['slide', k], WINDOW_MS.move);
+    shown = k;
+    return r;
+  };
+  let section = 0;
+  /** Opens the selector and picks a section (not measured); the measured tap is the alert's OK. */
+  const changeSection = async (s) => {
+    await throttle(1);
+    await review.locator('ion-select').click();
+    await page.locator('ion-alert').getByRole('radio', { name: SECTIONS[s] }).click();
+    await sleep(400);
+    await throttle(4);
+    const r = await act(['ion-alert button.alert-button', 'OK'], ['section'], WINDOW_MS.section);
+    section = s;
+    shown = 0;
+    return r;
+  };
+
+  const idle = [];
+  for (let i = 0; i < 7; i++) idle.push(await idleWindow());
+  const runs = { next: [], jump: [], section: [] };
+  for (let i = 0; i < ACTIONS; i++) runs.next.push(await next());
+  for (let i = 0; i < ACTIONS; i++) {
+    let k = (i * 17 + 5) % SLIDES;
+    if (k === shown) k = (k + 1) % SLIDES;
+    runs.jump.push(await jump(k));
+  }
+  for (let i = 0; i < ACTIONS; i++) runs.section.push(await changeSection((section + 1) % SECTIONS.length));
+
+  const idleRate = idle.map((w) => w.taskMs / w.windowMs).sort((a, b) => a - b)[Math.floor(idle.length / 2)];
+  const pct = (xs, p) => {
+    const s = [...xs].sort((a, b) => a - b);
+    return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+  };
+  const work = (xs) => xs.map((x) => Math.max(0, x.taskMs - idleRate * x.windowMs));
+  const frames = (xs) => xs.map((x) => x.frameMs);
+  const mp = (xs) => `${Math.round(pct(xs, 50))} / ${Math.round(pct(xs, 95))} ms`;
+  const rows = [
+    ['"Next": tap to the frame showing the next question typeset', frames(runs.next), 'p95 under 100 ms', 100],
+    ['"Next": main-thread work', work(runs.next), 'p95 under 100 ms', 100],
+    ['palette jump: tap to the frame showing the question typeset', frames(runs.jump), 'p95 under 100 ms', 100],
+    ['palette jump: main-thread work', work(runs.jump), 'p95 under 100 ms', 100],
+    ['50-question section: OK to its first question shown', frames(runs.section), '', 0],
+    ['50-question section: main-thread work', work(runs.section), '', 0],
+  ];
+  process.stdout.write(`Solutions review, CPU throttled 4x, 360x740, ${ACTIONS} actions each (idle work subtracted)\n`);
+  process.stdout.write('| measure | median / p95 | bar | |\n|---|---|---|---|\n');
+  for (const [name, xs, bar, limit] of rows) {
+    const verdict = limit ? (pct(xs, 95) < limit ? 'met' : 'NOT met') : '';
+    process.stdout.write(`| ${name} | ${mp(xs)} (n=${xs.length}) | ${bar} | ${verdict} |\n`);
+  }
+} finally {
+  await browser.close();
+  server.kill('SIGTERM');
+}
