@@ -66,3 +66,20 @@ export function schema({ params, query, body }, options = {}) {
   if (body) s.body = typeof (/** @type {any} */ (body).type) === 'string' ? body : is.object(/** @type {any} */ (body));
   return { ...options, schema: s };
 }
+
+/** A whole number from query text within min..max; the fallback when absent; undefined when malformed. */
+export function wholeParam(value, fallback, min, max) {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  return Number.isInteger(n) && n >= min && n <= max ? n : undefined;
+}
+
+/**
+ * Only the student's own records: the user id the request names must be the signed-in one, else 403.
+ * @returns {boolean} whether the handler may go on
+ */
+export function ownOnly(req, reply, userId, message = 'You may see only your own results') {
+  if (userId === req.userId) return true;
+  fail(reply, 403, message);
+  return false;
+}

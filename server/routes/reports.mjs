@@ -1,24 +1,11 @@
 // @ts-check
 // Performance reports of one attempted test: difficulty levels, question by question, a class test's
 // sections, toppers and participants.
-import { fail, is, schema } from './helpers.mjs';
-
-/** A whole number from query text within min..max; the fallback when absent; undefined when malformed. */
-function wholeParam(value, fallback, min, max) {
-  if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  return Number.isInteger(n) && n >= min && n <= max ? n : undefined;
-}
+import { fail, is, ownOnly, schema, wholeParam } from './helpers.mjs';
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerReportRoutes(app, ctx) {
   const t = (name) => ctx.db.table(name);
-  /** Only the student's own report: the user id in the path or query must be the signed-in one. */
-  const ownOnly = (req, reply, userId) => {
-    if (userId === req.userId) return true;
-    fail(reply, 403, 'You may see only your own results');
-    return false;
-  };
   const onlineEntries = (table, test, testSeries) =>
     t(table).find((x) => x.kind === 'online' && x.test === test && x.testSeries === testSeries)?.entries ?? [];
   const classEntries = (table, test) => t(table).find((x) => x.kind === 'classtest' && x.test === test)?.entries;

@@ -1,6 +1,6 @@
 // @ts-check
 // Results: the overall report, a series' results, a test's rank, and the class-test results.
-import { fail, is, schema } from './helpers.mjs';
+import { fail, is, ownOnly, schema } from './helpers.mjs';
 
 /** A whole number of at least 1 from query text, or the fallback when absent; undefined when malformed. */
 function topParam(value, fallback) {
@@ -38,12 +38,6 @@ export function registerResultRoutes(app, ctx) {
     t('online-results')
       .filter((r) => r.user === userId && onlineTest(r.test))
       .map(({ user: _user, attemptedAt: _at, ...r }) => ({ ...r, test: onlineTest(r.test) }));
-  /** Only the student's own results: the user id in the path or query must be the signed-in one. */
-  const ownOnly = (req, reply, userId) => {
-    if (userId === req.userId) return true;
-    fail(reply, 403, 'You may see only your own results');
-    return false;
-  };
 
   app.get('/api/student/quizmark/dashboard/overallreport', schema({ query: { top: is.text, user: is.text } }), async (req, reply) => {
     const q = /** @type {any} */ (req.query);

@@ -1,24 +1,12 @@
 // @ts-check
 // Reviewing a submitted test: a section's answers with their solutions, passages, and bookmarked questions.
-import { fail, is, objectBody, schema, texts } from './helpers.mjs';
+import { fail, is, objectBody, ownOnly, schema, texts, wholeParam } from './helpers.mjs';
 
 const BOOKMARKS = '/api/quizmark/bookmarkquestion';
-
-/** A whole number from query text within min..max; the fallback when absent; undefined when malformed. */
-function wholeParam(value, fallback, min, max) {
-  if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  return Number.isInteger(n) && n >= min && n <= max ? n : undefined;
-}
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerReviewRoutes(app, ctx) {
   const t = (name) => ctx.db.table(name);
-  const ownOnly = (req, reply, userId, message = 'You may see only your own results') => {
-    if (userId === req.userId) return true;
-    fail(reply, 403, message);
-    return false;
-  };
   const anyTest = (id) =>
     t('online-tests').find((x) => x._id === id) ??
     t('series-online-tests').find((x) => x._id === id) ??

@@ -1,6 +1,6 @@
 // @ts-check
 // Online test series: the dashboard overview, enrolled series, a series' tests, product details and catalogue tests.
-import { fail, is, schema } from './helpers.mjs';
+import { fail, is, ownOnly, schema } from './helpers.mjs';
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerSeriesRoutes(app, ctx) {
@@ -10,12 +10,6 @@ export function registerSeriesRoutes(app, ctx) {
   const seriesById = (id) => t('test-series').find((s) => s.id === id);
   const enrolled = (user) => t('ts-enrolments').filter((e) => e.user === user);
   const entriesOf = (user, series) => t('user-online-tests').filter((e) => e.user === user && e.testSeries === series);
-  /** Only the student's own data: the user id in the path or query must be the signed-in one. */
-  const ownOnly = (req, reply, userId) => {
-    if (userId === req.userId) return true;
-    fail(reply, 403, 'You may see only your own tests');
-    return false;
-  };
 
   app.get(
     '/api/student/quizmark/dashboard/overview',
@@ -23,7 +17,7 @@ export function registerSeriesRoutes(app, ctx) {
     async (req, reply) => {
       const { user } = /** @type {any} */ (req.query);
       if (!user) return fail(reply, 400, 'user is required');
-      if (!ownOnly(req, reply, user)) return reply;
+      if (!ownOnly(req, reply, user, 'You may see only your own tests')) return reply;
       const found = t('dashboard-overviews').find((o) => o.user === user);
       if (!found) return {};
       const { user: _user, ...overview } = found;
@@ -36,7 +30,7 @@ export function registerSeriesRoutes(app, ctx) {
     schema({ params: { userId: is.text } }),
     async (req, reply) => {
       const { userId } = /** @type {any} */ (req.params);
-      if (!ownOnly(req, reply, userId)) return reply;
+      if (!ownOnly(req, reply, userId, 'You may see only your own tests')) return reply;
       return enrolled(userId)
         .map((e) => seriesById(e.testSeries))
         .filter(Boolean)
@@ -59,7 +53,7 @@ export function registerSeriesRoutes(app, ctx) {
       const { userId } = /** @type {any} */ (req.params);
       const { tsId } = /** @type {any} */ (req.query);
       if (!tsId) return fail(reply, 400, 'tsId is required');
-      if (!ownOnly(req, reply, userId)) return reply;
+      if (!ownOnly(req, reply, userId, 'You may see only your own tests')) return reply;
       if (!enrolled(userId).some((e) => e.testSeries === tsId)) return [];
       const tests = entriesOf(userId, tsId)
         .filter((e) => testById(e.test))
