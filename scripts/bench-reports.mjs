@@ -6,16 +6,15 @@
 // BENCH_TRACE=<folder> keeps the traces.
 // The screens are opened by name, so it runs the e2e build: BENCH_E2E_DIST (default dist/e2e/browser,
 // built when missing). Ports: BENCH_API_PORT / BENCH_APP_PORT, else E2E_API_PORT / E2E_APP_PORT, else 3392 / 8392.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
+import { closePopup, ensureE2eBuild, signIn, startStandIn } from './bench-support.mjs';
 
 const DIST = process.env.BENCH_E2E_DIST ?? 'dist/e2e/browser';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3392);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.E2E_APP_PORT ?? 8392);
 const API = `http://127.0.0.1:${API_PORT}`;
-const DEMO = { username: 'student@veltora.example', password: 'demo1234' };
 const SETTLE_MS = 700;
 const ROW_RUNS = 10;
 const BOARD_RUNS = 5;
@@ -95,23 +94,9 @@ async function dumpTrace(name) {
   writeFileSync(`${process.env.BENCH_TRACE}/${name}.json`, JSON.stringify({ traceEvents: lastTrace }));
 }
 
-if (!existsSync(`${DIST}/index.html`)) {
-  process.stdout.write(`Building the e2e configuration into ${DIST} ...\n`);
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,e2e', `--output-path=${DIST.replace(/\/browser$/, '')}`], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+ensureE2eBuild(DIST);
 
-const server = spawn(
-  process.execPath,
-  ['server/main.mjs', '--test-controls', '--api-port', String(API_PORT), '--app-port', String(APP_PORT), '--dist', DIST],
-  { stdio: ['ignore', 'pipe', 'inherit'] },
-);
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (d) => String(d).includes('Stand-in server') && resolve(undefined));
-  server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-});
+const server = await startStandIn(API_PORT, APP_PORT, DIST);
 
 const post = (path, body) =>
   fetch(`${API}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
@@ -124,16 +109,8 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
 
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  const login = page.locator('page-login');
-  await login.locator('ion-input[name="username"] input').fill(DEMO.username);
-  await login.locator('ion-input[name="password"] input').fill(DEMO.password);
-  await login.getByRole('button', { name: 'Log in' }).click();
-  await page
-    .locator('page-modal-popup')
-    .getByRole('button', { name: 'Close' })
-    .click({ timeout: 10_000 })
-    .catch(() => undefined);
+  await signIn(page, APP_PORT);
+  await closePopup(page);
   await page.locator('page-home').waitFor();
   await page.waitForFunction(() => window.veltoraE2E !== undefined);
   const open = (name, params) => page.evaluate(([n, p]) => window.veltoraE2E.open(n, p), [name, params]);

@@ -6,17 +6,16 @@
 // The page is opened by name, so it runs the e2e build: BENCH_E2E_DIST (default dist/e2e/browser, built when
 // missing). Ports: BENCH_API_PORT / BENCH_APP_PORT, else E2E_API_PORT / E2E_APP_PORT, else 3394 / 8394.
 // BENCH_ACTIONS: actions per measure (default 24); BENCH_DETAIL=1 also prints each action's script, layout and style time.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
+import { closePopup, ensureE2eBuild, signIn, startStandIn } from './bench-support.mjs';
 
 const DIST = process.env.BENCH_E2E_DIST ?? 'dist/e2e/browser';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3394);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.E2E_APP_PORT ?? 8394);
 const ACTIONS = Math.max(20, Number(process.env.BENCH_ACTIONS) || 24);
 const API = `http://127.0.0.1:${API_PORT}`;
-const DEMO = { username: 'student@veltora.example', password: 'demo1234' };
 const WINDOW_MS = { move: 1200, section: 2500 };
 const SLIDES = 50;
 
@@ -27,13 +26,7 @@ const benchTest = seed('online-tests.json').find((t) => t._id === attempt.test);
 const RESULT = { ...attempt, test: benchTest };
 const SECTIONS = benchTest.sections.map((s) => s.title);
 
-if (!existsSync(`${DIST}/index.html`)) {
-  process.stdout.write(`Building the e2e configuration into ${DIST} ...\n`);
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,e2e', `--output-path=${DIST.replace(/\/browser$/, '')}`], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+ensureE2eBuild(DIST);
 
 /** Installed in the page: the time of the last tap and a wait for the frame that shows a state. */
 function pageHelpers() {
@@ -83,15 +76,7 @@ function pageHelpers() {
   };
 }
 
-const server = spawn(
-  process.execPath,
-  ['server/main.mjs', '--test-controls', '--api-port', String(API_PORT), '--app-port', String(APP_PORT), '--dist', DIST],
-  { stdio: ['ignore', 'pipe', 'inherit'] },
-);
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (d) => String(d).includes('Stand-in server') && resolve(undefined));
-  server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-});
+const server = await startStandIn(API_PORT, APP_PORT, DIST);
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -106,16 +91,8 @@ try {
   const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const review = page.locator('page-solutions');
 
-  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  const login = page.locator('page-login');
-  await login.locator('ion-input[name="username"] input').fill(DEMO.username);
-  await login.locator('ion-input[name="password"] input').fill(DEMO.password);
-  await login.getByRole('button', { name: 'Log in' }).click();
-  await page
-    .locator('page-modal-popup')
-    .getByRole('button', { name: 'Close' })
-    .click({ timeout: 10_000 })
-    .catch(() => undefined);
+  await signIn(page, APP_PORT);
+  await closePopup(page);
   await page.locator('page-home').waitFor();
   await page.waitForFunction(() => window.veltoraE2E !== undefined);
   await page.evaluate(([n, p]) => window.veltoraE2E.open(n, p), ['SolutionsPage', { test: RESULT, type: 'online' }]);

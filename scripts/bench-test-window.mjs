@@ -5,9 +5,9 @@
 // Prints figures against their bars; it judges nothing.
 //   BENCH_DIST (default dist/app/browser), BENCH_API_PORT / BENCH_APP_PORT (else E2E_API_PORT / E2E_APP_PORT,
 //   else 3390 / 8390), BENCH_ACTIONS (actions per measure, default 30)
-import { spawn } from 'node:child_process';
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
+import { closePopup, signIn, startStandIn } from './bench-support.mjs';
 
 const DIST = process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist/app/browser';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3390);
@@ -77,13 +77,7 @@ function pageHelpers() {
   };
 }
 
-const server = spawn(process.execPath, ['server/main.mjs', '--test-controls', '--api-port', String(API_PORT), '--app-port', String(APP_PORT), '--dist', DIST], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve, reject) => {
-  server.stdout.on('data', (d) => String(d).includes('Stand-in server') && resolve(undefined));
-  server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-});
+const server = await startStandIn(API_PORT, APP_PORT, DIST);
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -102,19 +96,11 @@ try {
   const openTest = async (first) => {
     await throttle(1);
     if (first) {
-      await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-      const login = page.locator('page-login');
-      await login.locator('ion-input[name="username"] input').fill(ACCOUNT.username);
-      await login.locator('ion-input[name="password"] input').fill(ACCOUNT.password);
-      await login.getByRole('button', { name: 'Log in' }).click();
+      await signIn(page, APP_PORT, ACCOUNT);
     } else {
       await page.reload();
     }
-    await page
-      .locator('page-modal-popup')
-      .getByRole('button', { name: 'Close' })
-      .click({ timeout: first ? 10_000 : 3_000 })
-      .catch(() => undefined);
+    await closePopup(page, first ? 10_000 : 3_000);
     const card = page.locator('page-home .test-card', { hasText: TITLE });
     await card.click();
     await card.getByRole('button', { name: 'Start Test' }).click();
