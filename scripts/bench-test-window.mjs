@@ -7,7 +7,7 @@
 //   else 3390 / 8390), BENCH_ACTIONS (actions per measure, default 30)
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
-import { closePopup, signIn, startStandIn } from './bench-support.mjs';
+import { closePopup, signIn, startStandIn } from './benchmark-common.mjs';
 
 const DIST = process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist/app/browser';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3390);
