@@ -9,7 +9,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
-import { closePopup, ensureE2eBuild, signIn, startStandIn } from './benchmark-common.mjs';
+import { closePopup, ensureE2eBuild, percentile, signIn, startStandIn } from './benchmark-common.mjs';
 
 const DIST = process.env.BENCH_E2E_DIST ?? 'dist/e2e/browser';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3392);
@@ -220,8 +220,7 @@ try {
     await board.waitFor({ state: 'detached' });
   }
 
-  const sorted = (xs) => [...xs].sort((a, b) => a - b);
-  const pct = (xs, p) => sorted(xs)[Math.min(xs.length - 1, Math.ceil((p / 100) * xs.length) - 1)];
+  const pct = percentile;
   const ms = (v) => `${v.toFixed(1).padStart(6)} ms`;
   const line = (name, list) => {
     const drawn = list.map((r) => r.drawn);

@@ -9,7 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
-import { closePopup, ensureE2eBuild, signIn, startStandIn } from './benchmark-common.mjs';
+import { closePopup, ensureE2eBuild, openPhonePage, percentile, signIn, sleep, startStandIn } from './benchmark-common.mjs';
 
 const DIST = process.env.BENCH_E2E_DIST ?? 'dist/e2e/browser';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3394);
@@ -79,16 +79,9 @@ function pageHelpers() {
 const server = await startStandIn(API_PORT, APP_PORT, DIST);
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 try {
   await fetch(`${API}/__test/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(pageHelpers);
-  const page = await context.newPage();
-  page.setDefaultTimeout(30_000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const { page, cdp, throttle, taskMs, tap, idleWindow } = await openPhonePage(browser, pageHelpers);
   const review = page.locator('page-solutions');
 
   await signIn(page, APP_PORT);
@@ -102,13 +95,7 @@ try {
   await sleep(800);
   await throttle(4);
 
-  const taskMs = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  const tap = async ({ x, y }) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1, radiusX: 5, radiusY: 5, force: 1 }] });
-    await sleep(40);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
   /** Taps the target, waits for its frame, then counts the main-thread work over the window. */
   const act = async (target, condition, windowMs) => {
     await sleep(200);
@@ -131,12 +118,6 @@ try {
       process.stdout.write(`  ${condition[0]} ${keys.map((k) => `${k} ${((m1[k] - m0[k]) * 1000).toFixed(1)}`).join(', ')}\n`);
     }
     return { frameMs, taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
-  };
-  const idleWindow = async () => {
-    const start = Date.now();
-    const before = await taskMs();
-    await sleep(WINDOW_MS.move);
-    return { taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
   };
 
   let shown = 0;
@@ -165,7 +146,7 @@ try {
   };
 
   const idle = [];
-  for (let i = 0; i < 7; i++) idle.push(await idleWindow());
+  for (let i = 0; i < 7; i++) idle.push(await idleWindow(WINDOW_MS.move));
   const runs = { next: [], jump: [], section: [] };
   for (let i = 0; i < ACTIONS; i++) runs.next.push(await next());
   for (let i = 0; i < ACTIONS; i++) {
@@ -176,10 +157,7 @@ try {
   for (let i = 0; i < ACTIONS; i++) runs.section.push(await changeSection((section + 1) % SECTIONS.length));
 
   const idleRate = idle.map((w) => w.taskMs / w.windowMs).sort((a, b) => a - b)[Math.floor(idle.length / 2)];
-  const pct = (xs, p) => {
-    const s = [...xs].sort((a, b) => a - b);
-    return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
-  };
+  const pct = percentile;
   const work = (xs) => xs.map((x) => Math.max(0, x.taskMs - idleRate * x.windowMs));
   const frames = (xs) => xs.map((x) => x.frameMs);
   const mp = (xs) => `${Math.round(pct(xs, 50))} / ${Math.round(pct(xs, 95))} ms`;

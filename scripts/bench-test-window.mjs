@@ -7,7 +7,7 @@
 //   else 3390 / 8390), BENCH_ACTIONS (actions per measure, default 30)
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
-import { closePopup, signIn, startStandIn } from './benchmark-common.mjs';
+import { closePopup, openPhonePage, percentile, signIn, sleep, startStandIn } from './benchmark-common.mjs';
 
 const DIST = process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist/app/browser';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3390);
@@ -80,16 +80,9 @@ function pageHelpers() {
 const server = await startStandIn(API_PORT, APP_PORT, DIST);
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 try {
   await fetch(`${API}/__test/reset`, { method: 'POST' });
-  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
-  await context.addInitScript(pageHelpers);
-  const page = await context.newPage();
-  page.setDefaultTimeout(30_000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const { page, cdp, throttle, taskMs, tap, idleWindow } = await openPhonePage(browser, pageHelpers);
   const test = page.locator('page-test');
 
   /** Signs in once; later sessions start from the stored sign-in. */
@@ -111,13 +104,6 @@ try {
     await throttle(4);
   };
 
-  const taskMs = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
-  /** A tap as a phone sends it: a touch down, a short hold, a touch up. */
-  const tap = async ({ x, y }) => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1, radiusX: 5, radiusY: 5, force: 1 }] });
-    await sleep(40);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
   /** Runs one action and waits for its frame; then counts its main-thread work over the window. */
   const act = async (mode, target, condition, windowMs) => {
     await sleep(200);
@@ -162,17 +148,11 @@ try {
     shown = 0;
     return r;
   };
-  const idleWindow = async () => {
-    const start = Date.now();
-    const before = await taskMs();
-    await sleep(WINDOW_MS.move);
-    return { taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
-  };
 
   const runs = { saveTap: [], saveClick: [], jumpTap: [], jumpClick: [], cachedTap: [], cachedClick: [], firstTap: [], firstClick: [] };
   await openTest(true);
   const idle = [];
-  for (let i = 0; i < 7; i++) idle.push(await idleWindow());
+  for (let i = 0; i < 7; i++) idle.push(await idleWindow(WINDOW_MS.move));
 
   const repeat = async (n, list, fn) => {
     for (let i = 0; i < n; i++) list.push(await fn(i));
@@ -205,10 +185,7 @@ try {
 
   // Figures
   const idleRate = idle.map((w) => w.taskMs / w.windowMs).sort((a, b) => a - b)[Math.floor(idle.length / 2)];
-  const pct = (xs, p) => {
-    const s = [...xs].sort((a, b) => a - b);
-    return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
-  };
+  const pct = percentile;
   const frames = (xs) => xs.map((x) => x.frameMs);
   const work = (xs) => xs.map((x) => Math.max(0, x.taskMs - idleRate * x.windowMs));
   const r0 = (v) => String(Math.round(v));

@@ -45,3 +45,40 @@ export async function closePopup(page, timeout = 10_000) {
     .click({ timeout })
     .catch(() => undefined);
 }
+
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** The p-th percentile (nearest rank) of a list of figures. */
+export function percentile(xs, p) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))];
+}
+
+/**
+ * A phone-sized page (360x740, touch) with `initScript` installed, and the DevTools session that throttles
+ * the CPU, counts main-thread work (`taskMs`) and taps as a phone does.
+ */
+export async function openPhonePage(browser, initScript) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(initScript);
+  const page = await context.newPage();
+  page.setDefaultTimeout(30_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const taskMs = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  /** A tap as a phone sends it: a touch down, a short hold, a touch up. */
+  const tap = async ({ x, y }) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1, radiusX: 5, radiusY: 5, force: 1 }] });
+    await sleep(40);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  /** The main-thread work of the page left alone for `ms`. */
+  const idleWindow = async (ms) => {
+    const start = Date.now();
+    const before = await taskMs();
+    await sleep(ms);
+    return { taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
+  };
+  return { context, page, cdp, throttle, taskMs, tap, idleWindow };
+}
