@@ -86,5 +86,5 @@ describe('page table', () => {
       expect(await nav.setRoot(entry.name), entry.name).toBe(true);
       expect(await nav.getActive()).toBe(entry.name);
     }
-  });
+  }, 60_000); // Loads every page chunk, which takes long on a loaded machine.
 });

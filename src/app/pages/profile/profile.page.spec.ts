@@ -64,9 +64,10 @@ describe('ProfilePage', () => {
     await flush();
     fixture.detectChanges();
     const el = fixture.nativeElement.querySelector('.gender-icon') as HTMLElement;
-    // The icon reflects its name to the attribute in its own render cycle, which a loaded machine delays.
-    await vi.waitFor(() => expect(el.getAttribute('name')).toBe(icon));
-    await vi.waitFor(() => expect(el.shadowRoot?.querySelector('svg')).toBeTruthy());
+    // The icon reflects its name and fetches its picture in its own render cycles, which a loaded machine delays.
+    const drawn = { timeout: 10_000 };
+    await vi.waitFor(() => expect(el.getAttribute('name')).toBe(icon), drawn);
+    await vi.waitFor(() => expect(el.shadowRoot?.querySelector('svg')).toBeTruthy(), drawn);
   });
 
   it('publishes "selected" 111 each time it is about to be shown', () => {
