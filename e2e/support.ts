@@ -152,8 +152,15 @@ export async function openModal(page: Page, name: string, params?: Record<string
 
 /** Fails on every serious or critical accessibility violation that axe-core finds (in `selector` only, when given). */
 export async function expectAccessible(page: Page, selector?: string): Promise<void> {
-  // Colours are judged once nothing is fading in (a modal's entrance blends its colours).
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // Colours are judged once nothing is fading in (a modal's entrance blends its colours). A pushed page
+  // waits hidden until its transition starts, so the checked part must be shown at full opacity too.
+  await page.waitForFunction((sel) => {
+    if (document.getAnimations().some((a) => a.playState === 'running')) return false;
+    for (let el = sel ? document.querySelector(sel) : document.body; el; el = el.parentElement) {
+      if (el.classList.contains('ion-page-invisible') || getComputedStyle(el).opacity !== '1') return false;
+    }
+    return true;
+  }, selector);
   let axe = new AxeBuilder({ page });
   if (selector) axe = axe.include(selector);
   const { violations } = await axe.analyze();

@@ -33,7 +33,7 @@ interface Api {
 }
 
 function setup(replies: Api = {}, test: unknown = record()) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const next = (list: Reply[] | undefined, fallback: unknown) => () => (list?.length ? list.shift()!() : of(fallback));
   const api = {
     getSolution: vi.fn(next(replies.solutions, [])),

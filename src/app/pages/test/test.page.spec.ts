@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -44,6 +45,7 @@ class FakeDialog {
  * do not wait for, so a loaded machine would let a save land after the test looked. Two tabs sharing the
  * lock are a journey of their own.
  */
+@Injectable()
 class DirectKeptAnswers extends KeptAnswersProvider {
   override open(ref: () => PracticeTestRef, events: SaveQueueEvents = {}) {
     return super.open(ref, events, (_name, work) => work());
