@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SECOND, expectAccessible, injectFault, openMenu, openModal, openPage, requestsTo, resetServer, signInToHome } from './support';
 import { expectTextsAsWritten } from './texts';
+import { pressBackKey } from './keys';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -276,6 +277,22 @@ test('a free product ends on the confirmation; "View Test" goes back to the cata
   await expect(page.locator('page-program-summary, page-test-list-new, page-confirmation')).toHaveCount(0);
   const [placed] = await requestsTo(request, '/api/cmn/order/place-order', 'POST');
   expect(JSON.parse(placed.body).order.autoAssigned).toBe(true);
+});
+
+test('a side-menu entry opened over the confirmation takes the summary with it: back lands on the catalogue', async ({ page }) => {
+  await signInToHome(page);
+  await page.getByRole('button', { name: 'More actions' }).click();
+  await page.getByRole('button', { name: 'Apply Online' }).click();
+  await buy(page, 'Free Sample Tests');
+  await page.locator('page-program-summary').getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await expect(page.locator('page-confirmation').getByText('Order processed successfully')).toBeVisible();
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Admissions/Orders' }).click();
+  await expect(page.locator('page-admissions-orders')).toBeVisible();
+  await expect(page.locator('page-program-summary, page-test-list-new, page-confirmation')).toHaveCount(0);
+  await pressBackKey(page);
+  await expect(page.locator('page-programs')).toBeVisible();
+  await expect(page.locator('page-admissions-orders')).toHaveCount(0);
 });
 
 test('the second account completes its record first; a failing and a slow order', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, SECOND, expectAccessible, injectFault, openMenu, openPage, requestsTo, resetServer, signInToHome } from './support';
+import { DEMO, SECOND, expectAccessible, injectFault, openMenu, openPage, requestsTo, resetServer, serverLog, signInToHome } from './support';
 import { expectTextsAsWritten } from './texts';
 
 const SHOTS = 'test-results/screens';
@@ -252,6 +252,22 @@ test('a practice test submitted from a list is marked before the reload; the das
   expect((await requestsTo(request, TESTS)).length).toBe(before + 1);
   await noLoader(page);
   await expect(drill.locator('.done')).toHaveCount(1);
+
+  // A practice test can be taken again: the new attempt's answer is saved and the test submitted once more.
+  const submits = async () => (await serverLog(request)).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/student/quizmark/testwindow/submit/')).length;
+  const submitted = await submits();
+  await drill.getByRole('button', { name: 'Attempt Now' }).click();
+  await page.locator('page-test-instructions').getByRole('button', { name: 'Next' }).click();
+  await window.locator('.slide').first().locator('label:has(input[value="C"])').click();
+  const saved = page.waitForResponse((r) => r.url().includes('/useronlinetestqsresponse') && r.request().method() !== 'GET');
+  await window.getByRole('button', { name: 'Save & Next' }).click();
+  expect((await saved).status()).toBe(200);
+  await window.getByRole('button', { name: 'Submit' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
+  await expect(testList(page)).toBeVisible();
+  await expect(window).toHaveCount(0);
+  expect(await submits()).toBe(submitted + 1);
+  await noLoader(page);
 
   // The dashboard below did not drop its second test (position 1 of the list is not its position 1).
   await injectFault(request, { path: RECOMMENDED, delayMs: 2500, times: 1 });

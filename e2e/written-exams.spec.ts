@@ -194,9 +194,10 @@ test('an answer sheet uploads under its own type, with one progress bar and no w
 
   // Again, as a PDF: the record takes the address the update answers.
   await chooseFile(page, report.getByRole('button', { name: 'Upload again' }), { name: 'sheet-2.pdf', mimeType: 'application/pdf', buffer: PDF });
+  // The confirm button stays through the second upload, so the record's update is waited for in the log.
+  await expect.poll(() => lastSheetSent(request)).not.toBe(first);
   await expect(confirm).toBeVisible();
   const second = await lastSheetSent(request);
-  expect(second).not.toBe(first);
   expect((await request.get(second)).headers()['content-type']).toBe('application/pdf');
   expect(await requestsTo(request, UPLOAD, 'POST')).toHaveLength(2);
 

@@ -51,7 +51,7 @@ test('saved answers refuse another student and malformed bodies', async () => {
   for (const [opts, status] of cases) assert.equal((await call(opts)).statusCode, status, JSON.stringify(opts));
 });
 
-test('submit takes the answer map as JSON text, once', async () => {
+test('submit takes the answer map as JSON text; a live test once, a practice test at each attempt', async () => {
   const { call, ctx } = await signedIn();
   const url = '/api/student/quizmark/testwindow/submit/default/ut-u1001-practice';
   const text = { 'content-type': 'text/plain' };
@@ -59,7 +59,10 @@ test('submit takes the answer map as JSON text, once', async () => {
   const ok = await call({ method: 'PUT', url, payload: JSON.stringify({ q101: record() }), headers: text });
   assert.equal(ok.statusCode, 200);
   assert.equal(ctx.db.table('test-submissions')[0].answers.q101.answer, 'B');
-  assert.equal((await call({ method: 'PUT', url, payload: '{}', headers: text })).statusCode, 409);
+  assert.equal((await call({ method: 'PUT', url, payload: '{}', headers: text })).statusCode, 200);
+  const live = '/api/student/quizmark/testwindow/submit/default/ut-u1001-live';
+  assert.equal((await call({ method: 'PUT', url: live, payload: '{}', headers: text })).statusCode, 200);
+  assert.equal((await call({ method: 'PUT', url: live, payload: '{}', headers: text })).statusCode, 409);
   const left = (await call({ url: `${R}?user=u1001&test=t-practice&testSeries=ts-practice&isSubmitted=false` })).json();
   assert.equal(left.length, 0);
   const rec = (await call({ url: '/api/student/quizmark/dashboard/recommendedtests?top=10&user=u1001' })).json();
@@ -76,25 +79,33 @@ test('the server owns isCorrect and isSubmitted: what the student sends of them 
   assert.ok(stored.some((r) => r.id === created.id && r.isCorrect === false));
 });
 
-test('the answers of a submitted test are final: changing or adding one answers 409', async () => {
+test('the answers of a submitted test are final: changing one answers 409, adding one too for a live test', async () => {
   const { call } = await signedIn();
   const saved = (await call({ method: 'POST', url: R, payload: record() })).json();
-  const submit = '/api/student/quizmark/testwindow/submit/default/ut-u1001-practice';
+  const live = { test: 't-live', testSeries: 'ts-live' };
+  const savedLive = (await call({ method: 'POST', url: R, payload: record(live) })).json();
   const text = { 'content-type': 'text/plain' };
-  assert.equal((await call({ method: 'PUT', url: submit, payload: '{}', headers: text })).statusCode, 200);
-  const writes = [
+  for (const entry of ['ut-u1001-practice', 'ut-u1001-live']) {
+    const res = await call({ method: 'PUT', url: `/api/student/quizmark/testwindow/submit/default/${entry}`, payload: '{}', headers: text });
+    assert.equal(res.statusCode, 200, entry);
+  }
+  const refused = [
     { method: 'PUT', url: `${R}/${saved.id}`, payload: record({ answer: 'D' }) },
     { method: 'PUT', url: `${R}/${saved.id}`, payload: record({ isSubmitted: false, isCorrect: true }) },
     { method: 'PUT', url: `${R}/resp-gone-1`, payload: record({ test: 't-short', question: 'q301' }) },
-    { method: 'POST', url: R, payload: record({ question: 'q102', qsetQs: 'e-qs-phy-2' }) },
+    { method: 'PUT', url: `${R}/${savedLive.id}`, payload: record({ ...live, answer: 'D' }) },
+    { method: 'POST', url: R, payload: record({ ...live, question: 'q102', qsetQs: 'e-qs-phy-2' }) },
   ];
-  for (const w of writes) {
+  for (const w of refused) {
     const res = await call(w);
     assert.equal(res.statusCode, 409, JSON.stringify(w.payload));
     assert.equal(res.json().message, 'This test has already been submitted');
   }
   const final = (await call({ url: `${R}?user=u1001&test=t-practice&testSeries=ts-practice&isSubmitted=true` })).json();
   assert.deepEqual(final.map((r) => [r.question, r.answer, r.isSubmitted, r.isCorrect]).sort(), [['q-removed', 'A', true, false], ['q101', 'B', true, false]]);
-  // Another test of the student is still open.
-  assert.equal((await call({ method: 'POST', url: R, payload: record({ test: 't-short', question: 'q301' }) })).statusCode, 200);
+  // The practice test taken again saves its new answers apart from the submitted ones.
+  const again = await call({ method: 'POST', url: R, payload: record({ answer: 'C' }) });
+  assert.equal(again.statusCode, 200);
+  const open = (await call({ url: `${R}?user=u1001&test=t-practice&testSeries=ts-practice&isSubmitted=false` })).json();
+  assert.deepEqual(open.map((r) => [r.question, r.answer]), [['q101', 'C']]);
 });

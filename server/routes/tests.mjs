@@ -55,10 +55,18 @@ export function registerOnlineTestRoutes(app, ctx) {
     );
   });
 
-  /** Whether the student's test has been submitted: then its answers are final. */
+  /** A practice test can be taken again after it was submitted; a live test only once. */
+  const isPractice = (id) =>
+    (testById(id) ?? t('series-online-tests').find((x) => x._id === id))?.testType === 'PRACTICE';
+
+  /**
+   * Whether the student's test has been submitted, so that no answer can be added or changed. A
+   * submitted practice test takes a new attempt's answers; its submitted ones stay final all the same.
+   */
   const submittedTest = (user, test, testSeries) =>
-    t('user-online-tests').some((e) => e.user === user && e.test === test && e.testSeries === testSeries && e.attempted) ||
-    t('test-responses').some((r) => r.user === user && r.test === test && r.testSeries === testSeries && r.isSubmitted);
+    !isPractice(test) &&
+    (t('user-online-tests').some((e) => e.user === user && e.test === test && e.testSeries === testSeries && e.attempted) ||
+      t('test-responses').some((r) => r.user === user && r.test === test && r.testSeries === testSeries && r.isSubmitted));
 
   // What the student sends of a saved answer; whether it is correct or submitted is the server's to say.
   const SENT = { user: is.text, test: is.text, testSeries: is.text, sectionIndex: is.number, qsetQs: is.text, question: is.text, qIndex: is.number, answer: is.text, qType: is.text, status: is.text, timeTaken: is.number };
@@ -114,7 +122,7 @@ export function registerOnlineTestRoutes(app, ctx) {
     const params = /** @type {any} */ (req.params);
     const entry = t('user-online-tests').find((e) => e._id === params.id && e.user === req.userId);
     if (!entry) return fail(reply, 404, 'No such test entry');
-    if (entry.attempted) return fail(reply, 409, 'This test has already been submitted');
+    if (entry.attempted && !isPractice(entry.test)) return fail(reply, 409, 'This test has already been submitted');
     let answers;
     try {
       answers = typeof req.body === 'string' ? JSON.parse(req.body) : undefined;

@@ -43,6 +43,19 @@ class GuardedPage {
   }
 }
 
+@Component({ selector: 'app-covered-page', template: '<p>covered</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+class CoveredGuardPage {
+  constructor() {
+    useLeaveGuard(
+      () => {
+        asked++;
+        return allowLeave;
+      },
+      { whenCovered: true },
+    );
+  }
+}
+
 @Component({ selector: 'app-field-page', template: '<input aria-label="Name" />', changeDetection: ChangeDetectionStrategy.OnPush })
 class FieldPage {}
 
@@ -144,6 +157,21 @@ describe('NavigationService', () => {
     allowLeave = true;
     expect(await nav.pop()).toBe(true);
     expect(await nav.length()).toBe(1);
+    expect(asked).toBe(2);
+  });
+
+  it('a push over a guarded page asks only a guard that wants to know of covering', async () => {
+    await nav.setRoot(HOME_PAGE);
+    await nav.push(GuardedPage);
+    expect(await nav.push(FirstPage)).toBe(true);
+    expect(asked).toBe(0);
+    await nav.setRoot(CoveredGuardPage);
+    allowLeave = false;
+    expect(await nav.push(FirstPage)).toBe(false);
+    expect(await nav.length()).toBe(1);
+    allowLeave = true;
+    expect(await nav.push(FirstPage)).toBe(true);
+    expect(await nav.length()).toBe(2);
     expect(asked).toBe(2);
   });
 

@@ -14,6 +14,10 @@ export const HOME_PAGE = 'HomePage';
 /** A page by its name (the table's, or `HomePage`), or a component referred to directly. */
 export type PageRef = PageName | typeof HOME_PAGE | Type<unknown>;
 export type LeaveGuard = () => boolean | Promise<boolean>;
+export interface LeaveGuardOptions {
+  /** Asked also when another page is pushed over this one (by default only when it is closed or replaced). */
+  whenCovered?: boolean;
+}
 
 /** A tab host lets the navigation service select its tabs. */
 export interface TabHost {
@@ -69,7 +73,7 @@ export class NavigationService implements OnDestroy {
   private readonly appShell = inject(AppShellAdapter);
   private readonly toast = inject(ToastProvider);
   private nav?: HTMLIonNavElement;
-  private readonly guards = new WeakMap<Element, LeaveGuard>();
+  private readonly guards = new WeakMap<Element, { guard: LeaveGuard; whenCovered: boolean }>();
   private readonly names = new Map<unknown, string>();
   private readonly direct = new Map<string, PageLoader>();
   private readonly loaded = new Map<string, Promise<Type<unknown>>>();
@@ -153,6 +157,7 @@ export class NavigationService implements OnDestroy {
     const component = await this.load(page);
     if (!component) return false;
     const nav = await this.navElement();
+    if (!(await this.canLeaveActive(true))) return false;
     return nav.push(component, params);
   }
 
@@ -261,16 +266,16 @@ export class NavigationService implements OnDestroy {
   }
 
   /** A page registers its leave guard with its own host element. */
-  registerLeaveGuard(host: Element, guard: LeaveGuard): void {
-    this.guards.set(host, guard);
+  registerLeaveGuard(host: Element, guard: LeaveGuard, options: LeaveGuardOptions = {}): void {
+    this.guards.set(host, { guard, whenCovered: options.whenCovered ?? false });
   }
 
-  private async canLeaveActive(): Promise<boolean> {
+  private async canLeaveActive(covering = false): Promise<boolean> {
     const view = (await this.nav?.getActive()) as NavView | undefined;
-    const guard = view?.element ? this.guards.get(view.element) : undefined;
-    if (!guard) return true;
+    const entry = view?.element ? this.guards.get(view.element) : undefined;
+    if (!entry || (covering && !entry.whenCovered)) return true;
     try {
-      return await guard();
+      return await entry.guard();
     } catch (err) {
       logger.error('leave guard failed', err);
       return false;
@@ -302,6 +307,6 @@ export class NavigationService implements OnDestroy {
 }
 
 /** Registers a leave guard for the page being created; call in the page's constructor. */
-export function useLeaveGuard(guard: LeaveGuard): void {
-  inject(NavigationService).registerLeaveGuard(inject(ElementRef).nativeElement as Element, guard);
+export function useLeaveGuard(guard: LeaveGuard, options?: LeaveGuardOptions): void {
+  inject(NavigationService).registerLeaveGuard(inject(ElementRef).nativeElement as Element, guard, options);
 }

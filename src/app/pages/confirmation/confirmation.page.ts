@@ -34,12 +34,16 @@ export class ConfirmationPage {
 
   constructor() {
     addIcons({ 'checkmark-circle-outline': checkmarkCircleOutline });
-    // Each time it is left, the page below goes too, so the student lands where the buying started.
-    useLeaveGuard(async () => {
-      const below = (await this.navigation.length()) - 2;
-      if (below > 0) await this.navigation.removeIndex(below);
-      return true;
-    });
+    // Each time it is left, also by a page pushed over it (a side-menu entry), the page below goes too,
+    // so the student lands where the buying started and never finds the summary that placed the order.
+    useLeaveGuard(
+      async () => {
+        const below = (await this.navigation.length()) - 2;
+        if (below > 0) await this.navigation.removeIndex(below);
+        return true;
+      },
+      { whenCovered: true },
+    );
   }
 
   onViewTestClick(): void {
