@@ -49,7 +49,10 @@ test('a box that a question places over the screen covers nothing: an option, Sa
   page,
   request,
 }) => {
-  const questions = await serverReply<{ question: { qContent: string } }[]>(request, MATH_QUESTIONS);
+  const questions = await serverReply<{ question: { qContent: string; qOption: Record<string, string> } }[]>(request, MATH_QUESTIONS);
+  // An option is cleaned by another way than the question's text: an app class must not lift it either.
+  const options = questions[0].question.qOption;
+  options['optionA'] = `<span class="ion-page" style="background:rgba(255,255,255,.95)">${options['optionA']}</span>`;
   questions[0].question.qContent =
     '<div class="cover" style="position:fixed;inset:0;z-index:99999;background:rgba(255,255,255,.95)">Tap here</div>' +
     '<div class="ion-page" style="background:rgba(255,255,255,.95)">Here too</div>' +
@@ -66,6 +69,7 @@ test('a box that a question places over the screen covers nothing: an option, Sa
   await expect(content.locator('.cover')).toHaveCSS('position', 'static');
   await expect(content.locator('.lift')).toHaveCSS('transform', 'none');
   await expect(content.getByText('Here too')).toHaveCSS('position', 'static');
+  await expect(slide(page, 0).locator('.choice-label > span').first()).toHaveCSS('position', 'static');
   await expect(content.locator('svg.figure polygon')).toBeVisible();
   await expect(content.locator('math mfrac')).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/covering-box.png` });

@@ -262,7 +262,7 @@ test('a practice test submitted from a list is marked before the reload; the das
   const saved = page.waitForResponse((r) => r.url().includes('/useronlinetestqsresponse') && r.request().method() !== 'GET');
   await window.getByRole('button', { name: 'Save & Next' }).click();
   expect((await saved).status()).toBe(200);
-  await window.getByRole('button', { name: 'Submit' }).click();
+  await window.getByRole('button', { name: 'Submit', exact: true }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
   await expect(testList(page)).toBeVisible();
   await expect(window).toHaveCount(0);

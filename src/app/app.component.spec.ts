@@ -171,18 +171,19 @@ describe('AppRootComponent', () => {
     expect(shell.currentSelected()).toBe(111);
   });
 
-  it('logout clears the store but unconfirmed practice answers, the header and the in-memory sign-in, then the sign-in page is the root', async () => {
+  it('logout clears the store but unconfirmed practice answers and the downloads index, the header and the in-memory sign-in, then the sign-in page is the root', async () => {
     const { shell, nav, store, globals } = setup({ isLoggedIn: 'true', profile: PROFILE, authToken: 'tok' });
     const kept = keptKeyOf('u1', 'ts1', 't1');
     await store.set(kept, { answers: {}, confirmed: {} });
     await store.set('u1ts1t2', { q1: {} });
+    await store.set('downloads', { 'Mock Test 1.pdf': 'http://h/f/Mock%20Test%201.pdf' });
     await flush();
     globals.setMyGlobalVar();
     await flush();
     expect(globals.getMyGlobalVar()).toBe('tok');
     shell.logout();
     await flush();
-    expect([...store.data.keys()]).toEqual([kept]);
+    expect([...store.data.keys()].sort()).toEqual(['downloads', kept].sort());
     expect(nav.calls.at(-1)).toBe('root LoginPage');
     expect(shell.profile()).toBeNull();
     expect(shell.name()).toBe('');

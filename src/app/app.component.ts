@@ -349,8 +349,11 @@ export class AppRootComponent implements AfterViewInit {
 
   logout(): void {
     void this.menu.close();
-    // Unconfirmed practice answers stay with their student, who sends them at the next resume.
-    this.store.clearExcept(isKeptKey).catch((err: unknown) => logger.error('store not cleared', err));
+    // Unconfirmed practice answers stay with their student, who sends them at the next resume; the
+    // downloads index stays with the files it names, which a logout leaves in the phone's Download folder.
+    this.store
+      .clearExcept((key) => isKeptKey(key) || key === STORE_KEYS.downloads)
+      .catch((err: unknown) => logger.error('store not cleared', err));
     void this.navigation.setRoot('LoginPage');
     this.highlight.logout();
     this.syncHighlight();

@@ -4,6 +4,7 @@ import { logger } from '../../core/logger';
 import type { Passage, Question } from '../../models/test';
 import { loadMathTypesetter, type MathTypesetter } from './math-typeset';
 import { cleanHtml } from './trust-html.pipe';
+import { withoutAppClasses } from './without-app-classes';
 
 /**
  * How a server text is made safe: `clean` by the allow-list that keeps formula styles (question and
@@ -87,7 +88,7 @@ export class QuestionHtml {
     const key = `s${kind}\u0000${text}`;
     const hit = this.cache.get(key);
     if (typeof hit === 'string') return hit;
-    const safe = kind === 'clean' ? cleanHtml(text) : (this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '');
+    const safe = kind === 'clean' ? cleanHtml(text) : (this.sanitizer.sanitize(SecurityContext.HTML, withoutAppClasses(text)) ?? '');
     return this.keep(key, safe);
   }
 

@@ -151,7 +151,7 @@ describe('upload window', () => {
 
   it.each([['2027-01-10T04:30:00.000Z', true], [1767225600000, true], ['', false], ['x', false], [null, false], [true, false]])(
     'readDate(%j) is readable: %s',
-    (value, readable) => expect(readDate(value) !== undefined).toBe(readable),
+    (value, readable) => expect(readDate(value) !== null).toBe(readable),
   );
 });
 

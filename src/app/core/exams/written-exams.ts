@@ -1,6 +1,8 @@
 /* The rules of the written-exam screens: tabs, series accordions, card texts, the answer-sheet window
    and slots, which download each control opens, and the top-five sheets. No Angular in here. */
 
+import { readDate } from '../dates';
+
 /** One written test; only these fields are read. */
 export interface ConventionalTest {
   _id?: string;
@@ -169,13 +171,7 @@ export function checkedText(record: ConventionalResponse): string {
   return record.isChecked === true ? 'Checked' : 'Not Checked';
 }
 
-/** A date-time the server sent, or undefined when it cannot be read. */
-export function readDate(value: unknown): Date | undefined {
-  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
-  if (typeof value === 'string' && value.trim() === '') return undefined;
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
+export { readDate };
 
 /** The answer-sheet window: start ≤ now ≤ end, both included; an unreadable date keeps it closed. */
 export function canUpload(test: ConventionalTest, now: Date): boolean {

@@ -1,5 +1,6 @@
 import { amountText, dueAmount, freeSeats, isZero, totalTests } from './money';
 import { daySlotBlocks, isOpenBatch, isPaid, placeOrderRequest, profileCompletion, statusDotClass, transactionBadgeClass } from './orders';
+import { chosenIndex } from './payment-choice';
 
 const product = {
   id: 'prod-jee-2027', center: { id: 'ce1' }, course: { id: 'c1', valueAlias: 'JEE Main' }, stream: { id: 'st1' },
@@ -134,5 +135,22 @@ describe('daySlotBlocks', () => {
   it('gives nothing for slots that are not an object', () => {
     expect(daySlotBlocks(undefined)).toEqual([]);
     expect(daySlotBlocks('Mon')).toEqual([]);
+  });
+});
+
+describe('chosenIndex', () => {
+  const options = Array.from({ length: 112 }, (_, i) => ({ id: `n${i}`, title: 'Part', amount: i }));
+  it.each([
+    ['0', 0],
+    ['111', 111],
+    ['112', null],
+    ['', null],
+    ['loading', null],
+    ['-1', null],
+    ['1.5', null],
+    [3, null],
+    [undefined, null],
+  ])('the select value %j chooses %j', (value, index) => {
+    expect(chosenIndex(value, options)).toBe(index);
   });
 });

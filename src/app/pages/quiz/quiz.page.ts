@@ -21,6 +21,7 @@ import { GlobalVarsProvider } from '../../providers/global-vars.provider';
 import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { ToastProvider } from '../../providers/toast.provider';
+import { WithoutAppClassesPipe } from '../../components/question-body/without-app-classes';
 
 export const QUIZ_FAILED = 'Something went wrong!';
 export const QUIZ_EMPTY = 'This quiz has no questions.';
@@ -41,7 +42,7 @@ function entryList(reply: unknown): SectionQuestion[] | undefined {
 @Component({
   selector: 'page-quiz',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, ChoiceOptionList],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, ChoiceOptionList, WithoutAppClassesPipe],
   templateUrl: './quiz.page.html',
   styleUrl: './quiz.page.scss',
 })
