@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome, swipe } from './support';
+import { expectTextsAsWritten } from './texts';
 
 const POSTS = '/api/public/data/posts';
 
@@ -38,6 +39,17 @@ test('books: the subscriptions in the server order with their issue state, the s
   const rules = await Promise.all([0, 1, 2, 3].map((i) => color(rows.nth(i).locator('.thumb-cell'), 'border-right-color')));
   expect(rules).toEqual(['rgb(233, 30, 99)', 'rgb(212, 144, 42)', 'rgb(0, 121, 107)', 'rgb(233, 30, 99)']);
   await expectAccessible(page, 'page-books ion-content');
+  await expectTextsAsWritten(page, [
+    'My Books',
+    'All Books',
+    'Books',
+    'ISBN:978-81-7709-187-8',
+    'Subscribed At:02 Nov, 2026 11:00 AM',
+    'Subscribed At:',
+    'Issued',
+    'Issued At:05 Nov, 2026 01:45 PM',
+    'Not Issued',
+  ]);
   await page.screenshot({ path: 'test-results/screens/books.png' });
 
   // A swipe to the right on My Books changes nothing; to the left it shows All Books.
@@ -52,6 +64,7 @@ test('books: the subscriptions in the server order with their issue state, the s
   await expect(all.locator('ion-button.sample').first()).toHaveText('View Sample');
   await expect(all.locator('ion-button.buy').first()).toHaveText('Buy Now');
   await expectAccessible(page, 'page-books ion-content');
+  await expectTextsAsWritten(page, ['My Books', 'All Books', 'Books', 'Rs:650', 'View Sample', 'Buy Now']);
   await page.screenshot({ path: 'test-results/screens/books-all.png' });
   await swipe(page, all.locator('.swipe-area'), 'right');
   await expect(mine).toBeVisible();
@@ -110,6 +123,7 @@ test('the blog: paged to its end, page 2 failing once and asked again, page 3 sl
   expect(await color(fourth.nth(3), 'background-color')).toBe('rgb(0, 121, 107)');
   await expect(blocks.nth(9).locator('.chip')).toHaveCount(0);
   await expectAccessible(page, 'page-blog-list');
+  await expectTextsAsWritten(page, ['Blogs', 'How to plan the last 90 days before JEE Main']);
   await page.screenshot({ path: 'test-results/screens/blog-list.png' });
 
   await injectFault(request, { path: POSTS, status: 503, body: { message: 'Posts are being updated' }, times: 1 });
@@ -154,4 +168,5 @@ test('the blog: paged to its end, page 2 failing once and asked again, page 3 sl
   });
   await expect.poll(() => color(toolbar, '--background')).toMatch(/rgba\(40, 5, 64, 1\)/);
   await expect.poll(() => color(post.locator('ion-title.fade-title'), 'color')).toBe('rgb(255, 255, 255)');
+  await expectTextsAsWritten(page, ['Blog', 'Reading your test report: accuracy before speed']);
 });

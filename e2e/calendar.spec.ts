@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   SECOND, expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome, storedValue, type LoggedRequest,
 } from './support';
+import { expectTextsAsWritten } from './texts';
 
 // 14 October 2027, 10:00 in India: the same calendar day in every zone these journeys run in.
 const NOW = new Date('2027-10-14T04:30:00Z');
@@ -156,6 +157,7 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York'] as const) {
       await tapDay(screen, '2027-10-22');
       await expect(screen.locator('.no-events')).toHaveText('No Classes');
       await expect(screen.locator('ion-content')).not.toContainText(/undefined|Invalid Date/);
+      await expectTextsAsWritten(page, ['October 2027', 'JM-A', 'JEE Main Morning', 'No Classes']);
       // A tapped day scrolls its list into view.
       await tapDay(screen, '2027-10-14');
       await expect(items).toHaveCount(7);
@@ -183,6 +185,7 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York'] as const) {
       await expect(page.locator('page-modal-batch ion-radio').nth(1)).toHaveClass(/radio-checked/);
       await page.waitForTimeout(400);
       await page.screenshot({ path: `test-results/screens/schedule-batch-choice-${timezoneId.replace('/', '-')}.png` });
+      await expectTextsAsWritten(page, ['Select Batch', 'JEE Main Evening(JM-B)', 'JEE Main Morning(JM-A)', 'Set as default batch', 'Cancel', 'Ok']);
       await page.locator('page-modal-batch').getByRole('button', { name: 'Cancel' }).click();
 
       await chooseBatch(page, screen, 'JEE Main Evening', false);
@@ -255,6 +258,7 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York'] as const) {
       expect((await requestsTo(request, TIMETABLE('b1'))).length + (await requestsTo(request, TIMETABLE('b2'))).length).toBe(0);
       expect((await requestsTo(request, '/api/calendar/event/batch/undefined')).length).toBe(0);
       await expectAccessible(page, 'page-schedule ion-content');
+      await expectTextsAsWritten(page, ['NA', 'Not Available', 'No Classes']);
     });
   });
 
@@ -283,6 +287,7 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York'] as const) {
       const amber = rgb('#d4902a');
       expect(await dotColours(cell(screen, '2027-10-14'))).toEqual([present, present, amber, rgb('#ff0000'), amber]);
       await expectAccessible(page, 'page-attendance ion-content');
+      await expectTextsAsWritten(page, ['Attendance', 'Leave', 'Present', 'Absent', 'October 2027', 'JM-A', 'JEE Main Morning', 'Period 1', 'Disallowed']);
       await page.screenshot({ path: `test-results/screens/attendance-${timezoneId.replace('/', '-')}.png`, fullPage: true });
 
       // A record dated as a date-time (midnight in India) stays on its day; one without status is grey.
@@ -378,6 +383,7 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York'] as const) {
       expect(await requestsTo(request, ATTENDANCE)).toHaveLength(0);
       expect(await requestsTo(request, STATS)).toHaveLength(0);
       await expectAccessible(page, 'page-attendance ion-content');
+      await expectTextsAsWritten(page, ['Attendance', 'Leave', 'Present', 'Absent', 'NA', 'Not Available', 'No Classes']);
     });
   });
 }

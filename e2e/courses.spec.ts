@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { API, expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome, swipe } from './support';
+import { expectTextsAsWritten } from './texts';
 
 const CONTENT = '/api/course-creator/lesson-content/:lesson/:product';
 const PROGRESS = '/api/course-creator/userlesson';
@@ -61,6 +62,7 @@ test('the course home: bought courses and the sample cards, by tap and by swipe'
   await expect(home.getByRole('tab', { name: 'Your Reelcasts' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectAccessible(page, 'page-reelcast');
+  await expectTextsAsWritten(page, ['Reelcast', 'Your Reelcasts', 'New Reelcasts']);
   await page.screenshot({ path: 'test-results/screens/course-home.png' });
 
   await home.getByRole('tab', { name: 'New Reelcasts' }).click();
@@ -68,6 +70,7 @@ test('the course home: bought courses and the sample cards, by tap and by swipe'
   await expect(home.locator('.new-tag').first()).toHaveText('New');
   await expect(home.locator('.discount').first()).toHaveText('40%Off');
   await expectAccessible(page, 'page-reelcast');
+  await expectTextsAsWritten(page, ['Reelcast', 'Your Reelcasts', 'New Reelcasts', 'New', '40%', 'Off']);
   await page.screenshot({ path: 'test-results/screens/course-home-new.png' });
   // A non-empty list is not asked for again; a swipe changes the segment too.
   await home.getByRole('tab', { name: 'Your Reelcasts' }).click();
@@ -86,6 +89,7 @@ test('a failing course list says why, and each return to "Your Reelcasts" asks a
   const home = page.locator('page-reelcast');
   await expect(page.locator('ion-toast')).toContainText('Courses are offline');
   await expect(home.getByText('No Reels Purchased')).toBeVisible();
+  await expectTextsAsWritten(page, ['Reelcast', 'Your Reelcasts', 'New Reelcasts', 'No Reels Purchased']);
   await home.getByRole('tab', { name: 'Your Reelcasts' }).click();
   await expect(home.locator('.reel-card')).toHaveCount(1);
   expect(await requestsTo(request, '/api/core/user/product')).toHaveLength(2);
@@ -106,6 +110,7 @@ test('the course screen: units expand one at a time, the subject changes, Theory
   await expect(unit(page, 'Waves').locator('.lecture')).toHaveCount(0);
   await expect(lesson(page, 'Motion in a straight line').locator('.action')).toHaveText(['Theory', 'Quiz', 'Q&A']);
   await expectAccessible(page, 'page-relcast-desc-my ion-content');
+  await expectTextsAsWritten(page, ['Description', '+ Show More', 'Theory', 'Quiz', 'Q&A']);
   await page.screenshot({ path: 'test-results/screens/course-screen.png' });
 
   await unit(page, 'Kinematics').getByRole('button', { name: '+ Show More' }).click();
@@ -132,6 +137,7 @@ test('the course screen: units expand one at a time, the subject changes, Theory
   await expect(chooser(page).locator('.tile .label')).toHaveText(['Video', 'Video', 'Audio', 'PDF', 'Slides']);
   await settled(page);
   await expectAccessible(page, 'page-modal-available-option');
+  await expectTextsAsWritten(page, ['Video', 'Audio', 'PDF', 'Slides']);
   await page.screenshot({ path: 'test-results/screens/chooser-lesson.png' });
   await chooser(page).getByRole('button', { name: 'Close' }).click();
   await expect(chooser(page)).toHaveCount(0);
@@ -242,6 +248,7 @@ test('a quiz in both modes: answered, then its result with those answers; an ans
   await expect(chooser(page).locator('.attempt')).toHaveText('Attempt Now');
   await settled(page);
   await expectAccessible(page, 'page-modal-available-option');
+  await expectTextsAsWritten(page, ['Total Questions', 'Total Marks', 'Attempt Now']);
   await page.screenshot({ path: 'test-results/screens/chooser-quiz.png' });
   const asked = await requestsTo(request, '/api/quizmark/useronlinetestqsresponse', 'GET');
   expect(asked.at(-1)?.query).toEqual({ qSet: 'qz-kinematics', user: 'u1001', limit: '3', sort: 'createdAt DESC' });
@@ -317,6 +324,22 @@ test('the sample course page: fading header, cart button past 210 px, sections, 
   await expect(sections.nth(0).locator('.items li').first()).toHaveText('Video');
   await settled(page);
   await expectAccessible(page, 'page-reelcast-desc');
+  await expectTextsAsWritten(page, [
+    'Reel title goes here',
+    'Rs. 1800',
+    'Rs 2000',
+    '10% off on this price',
+    'Buy Now',
+    'Description',
+    '+ Show More',
+    'Video',
+    'Text',
+    'Document',
+    '7 Comments',
+    'Comment by',
+    'Comment goes here, Comment goes here, Comment goes here',
+    '+2',
+  ]);
   await page.screenshot({ path: 'test-results/screens/sample-course.png' });
   const requests = (await requestsTo(request, '/api/core/user/product')).length;
 
@@ -349,6 +372,7 @@ test('the sample course page: fading header, cart button past 210 px, sections, 
   await expect(comments.locator('.name').first()).toHaveText('Comment By');
   await settled(page);
   await expectAccessible(page, 'page-comments');
+  await expectTextsAsWritten(page, ['Comments', 'Comment By', 'Comment goes here,Comment goes here,Comment goes here,Comment goes here,']);
   await page.screenshot({ path: 'test-results/screens/comments.png' });
   await comments.getByRole('button', { name: 'Add a comment' }).click();
   await comments.getByRole('button', { name: 'Close' }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, expectAccessible, injectFault, openPage, requestsTo, resetServer, serverLog, signInToHome } from './support';
+import { expectTextsAsWritten } from './texts';
 
 const PICTURE = 'public/assets/imgs/male.png';
 const LARGE_PICTURE = 'public/assets/imgs/cover-new.png';
@@ -11,8 +12,12 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Adds a picture through the strip's chooser ("Camera" or "Gallery") and the device's file picker. */
-async function attachPicture(page: Page, form: string, source: 'Camera' | 'Gallery' = 'Gallery', file = PICTURE): Promise<void> {
+async function attachPicture(page: Page, form: string, source: 'Camera' | 'Gallery' = 'Gallery', file = PICTURE, checkTexts = false): Promise<void> {
   await page.locator(form).getByRole('button', { name: 'Add a picture' }).click();
+  if (checkTexts) {
+    await expect(page.locator('page-attach-modal .attach-panel')).toBeVisible();
+    await expectTextsAsWritten(page, ['Camera', 'Gallery']);
+  }
   const chooser = page.waitForEvent('filechooser');
   await page.locator('page-attach-modal').getByRole('button', { name: source }).click();
   await (await chooser).setFiles(file);
@@ -60,14 +65,18 @@ test('an empty list, then a doubt asked with two pictures, one upload failing on
   await expect(list.locator('app-not-available-notice')).toHaveText('Doubts Not Available');
   await expect(page.locator('ion-tab-button').first()).toHaveText('My Doubts');
   await expectAccessible(page, 'page-my-doubts ion-content');
+  await expectTextsAsWritten(page, ['My Doubts', 'All Doubts', 'Doubts', 'Doubts Not Available']);
 
   await list.getByRole('button', { name: 'Ask a doubt' }).click();
   const form = page.locator('page-put-doubt');
   await expect(form.locator('ion-title')).toHaveText('Doubt');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectTextsAsWritten(page, ['Doubt', 'Select Subject', 'Select Topic', 'Select Source', 'Question Title', 'Your Doubt', 'Attachments', 'Submit']);
   await choose(page, 'subject-select', 'Physics');
   await choose(page, 'topic-select', 'Kinematics');
   await choose(page, 'source-select', 'Institute  book');
   await expect(form.locator('ion-select.source-select')).toHaveJSProperty('value', 'institute');
+  await expectTextsAsWritten(page, ['Book Name', 'Question Number', 'Page Number', 'Question Title', 'Your Doubt', 'Attachments', 'Submit']);
   await form.locator('ion-input.book-name input').fill('HC Verma');
   await form.locator('ion-input.question-title input').fill('Why does a ball come back?');
   await form.locator('ion-textarea textarea').fill('It lands at the speed it was thrown.');
@@ -76,7 +85,7 @@ test('an empty list, then a doubt asked with two pictures, one upload failing on
   await form.locator('ion-input.page-number input').fill('42');
 
   // A large picture first, a small one second: their files tell the slots apart.
-  await attachPicture(page, 'page-put-doubt', 'Gallery', LARGE_PICTURE);
+  await attachPicture(page, 'page-put-doubt', 'Gallery', LARGE_PICTURE, true);
   await expect(toast(page).last()).toContainText('Picture 1 could not be uploaded');
   await attachPicture(page, 'page-put-doubt', 'Camera');
   await expect(form.getByRole('button', { name: 'Picture 2', exact: true })).toBeVisible();
@@ -137,6 +146,7 @@ test('a doubt with its answers, a picture full screen, and a reply with a pictur
   expect(await answers.nth(0).locator('.post-content').innerText()).toBe('b is the largest: it is larger than both a and c.\nThe order of a and c is not known.');
   await expect(answers.nth(1).locator('.post-content i')).toHaveText('helps');
   await expectAccessible(page, 'page-all-doubt-detail ion-content');
+  await expectTextsAsWritten(page, ['Vote', 'Answers']);
 
   await question.getByRole('button', { name: 'Show picture 2 full screen' }).click();
   const viewer = page.locator('app-picture-viewer .picture-viewer');
@@ -148,6 +158,7 @@ test('a doubt with its answers, a picture full screen, and a reply with a pictur
   await detail.getByRole('button', { name: 'Reply' }).click();
   const form = page.locator('page-answer-doubt');
   await expect(form.locator('ion-title')).toHaveText('Answer');
+  await expectTextsAsWritten(page, ['Answer', 'Your Answer', 'Attachments', 'Submit']);
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page).last()).toHaveText('Fields can not be empty!');
   await form.locator('ion-textarea textarea').fill('So b is the largest.\nThanks!');
@@ -164,6 +175,7 @@ test('a doubt with its answers, a picture full screen, and a reply with a pictur
   const slider = page.locator('page-image-modal');
   await expect(slider.locator('#thumb0')).toHaveClass(/current/);
   await expectAccessible(page, 'page-image-modal');
+  await expectTextsAsWritten(page);
   await slider.getByRole('button', { name: 'Back' }).click();
   await expect(slider).toHaveCount(0);
 
@@ -200,6 +212,7 @@ test('HTML of a doubt runs no script and keeps no handler or script address', as
   expect(await content.locator('a').getAttribute('href')).toBeNull();
   expect(await page.evaluate(() => (window as unknown as { hacked?: boolean }).hacked)).toBeUndefined();
   await expect(page.locator('page-all-doubt-detail .not-answered')).toHaveText('Not Answered Yet');
+  await expectTextsAsWritten(page, ['Vote', 'Answers', 'Not Answered Yet']);
 });
 
 test('a lesson: its questions newest first without chips, and a question asked under the loader', async ({ page, request }) => {
@@ -251,6 +264,7 @@ test('the sample tab: chips by position, a card opens the detail without an id, 
   await expect(samples.locator('ion-card')).toHaveCount(6);
   const chips = samples.locator('ion-card').first().locator('.chip');
   await expect(chips).toHaveCount(5);
+  await expectTextsAsWritten(page, ['My Doubts', 'All Doubts', 'Doubts']);
   const colours = await chips.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
   expect(colours).toEqual(['rgb(0, 42, 77)', 'rgb(212, 144, 42)', 'rgb(0, 121, 107)', 'rgb(0, 42, 77)', 'rgb(212, 144, 42)']);
   await expectAccessible(page, 'page-all-doubts ion-content');

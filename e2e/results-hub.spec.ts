@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, openPage, requestsTo, resetServer, signInToHome } from './support';
+import { expectTextsAsWritten } from './texts';
 
 const RANK = '/api/quizmark/report/test/user-rank/u1001';
 
@@ -39,6 +40,7 @@ test('From the test list, "View Report" opens the overview of an attempted entry
   await expect(overview.locator('.centre-value')).toHaveText('');
   await expect(overview.locator('.card-title')).toHaveCount(6);
   await expectAccessible(page, 'page-result-overview ion-content');
+  await expectTextsAsWritten(page, ['Result', 'Your Rank -', 'Your Score -', 'Highest Score -', 'Max Score -', 'Students -', 'Time Taken -']);
 });
 
 test('"My Result" as the hub\'s third tab: a swipe to the right shows "My Tests"', async ({ page }) => {
@@ -48,6 +50,7 @@ test('"My Result" as the hub\'s third tab: a swipe to the right shows "My Tests"
   await expect(result.locator('app-result-series-card')).toHaveCount(4);
   await expect(result.locator('app-overall-report-card li')).toHaveCount(5);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectTextsAsWritten(page, ['Online Test Series', 'My Result', 'Overall Report', 'Avg. Accuracy', 'Avg. Score', 'Avg. Time']);
   await swipeRight(page, 'page-ots-dashboard page-my-result app-overall-report-card');
   await expect(page.locator('page-ots-dashboard page-my-test')).toBeVisible();
   await expect(result).toBeHidden();

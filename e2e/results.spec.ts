@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, injectFault, openMenu, openPage, requestsTo, resetServer, signInToHome, tapRing } from './support';
+import { expectTextsAsWritten } from './texts';
 
 const OVERALL = '/api/student/quizmark/dashboard/overallreport';
 const SUMMARIES = '/api/quizmark/report/testseries/summary/u1001';
@@ -112,6 +113,7 @@ test('side menu "Result": bars and series cards, a card\'s scored tests, and a t
   // The long title is cut and the count stays in view.
   await expect(cards.nth(3).locator('.count')).toBeInViewport();
   await expectAccessible(page, 'page-my-result ion-content');
+  await expectTextsAsWritten(page, ['Online Test Series', 'Overall Report', 'Avg. Accuracy', 'Avg. Score', 'Avg. Time']);
   await page.screenshot({ path: 'test-results/screens/my-result.png' });
 
   // Opened from the side menu there is no hub: a swipe changes nothing.
@@ -137,6 +139,7 @@ test('side menu "Result": bars and series cards, a card\'s scored tests, and a t
   await expect(scored.nth(2).locator('.number')).toHaveText(['120', '50', '30']);
   await expect(scored.nth(2).locator('.caption')).toHaveText(['Correct', 'Incorrect', 'Unattempted']);
   await expectAccessible(page, 'page-test-list-report ion-content');
+  await expectTextsAsWritten(page, ['Report', 'Correct', 'Incorrect', 'Unattempted']);
   await page.screenshot({ path: 'test-results/screens/scored-tests.png' });
 
   await scored.first().click();
@@ -180,6 +183,27 @@ test('side menu "Result": bars and series cards, a card\'s scored tests, and a t
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(centre).toHaveText('4');
   await expectAccessible(page, 'page-result-overview ion-content');
+  // The captions' edge blanks are not read out: the shown text is trimmed.
+  await expectTextsAsWritten(page, [
+    'Result',
+    'Your Rank -',
+    'Your Score -',
+    'Highest Score -',
+    'Max Score -',
+    'Students -',
+    'Time Taken -',
+    'Subject Report',
+    'Report By Subjects',
+    'Questionwise Report',
+    'Report By Questions',
+    'Compare With Toppers',
+    "Compare With Topper's Rank",
+    'Difficulty Report',
+    'Report By Difficulty Level',
+    'Solution',
+    'Solution Of The Test',
+    'Leaderboard',
+  ]);
   await page.screenshot({ path: 'test-results/screens/result-overview.png' });
 });
 
@@ -190,6 +214,7 @@ test('a failing overall report shows "Data Not Found" with the cards still there
   await expect(result.locator('app-overall-report-card h2')).toHaveCount(0);
   await expect(result.locator('app-result-series-card')).toHaveCount(4);
   await expectAccessible(page, 'page-my-result ion-content');
+  await expectTextsAsWritten(page, ['Data Not Found']);
 
   // Shown again (back from a series): the reply holds results, so the chart takes the notice's place.
   await result.locator('app-result-series-card').first().click();
@@ -222,6 +247,7 @@ test('failing summaries leave no cards; a failing list of results shows "Test No
   await expect(list.locator('.card')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectAccessible(page, 'page-test-list-report ion-content');
+  await expectTextsAsWritten(page, ['Report', 'Test Not Available']);
 
   // Back on "My Result", shown again: this time the summaries come.
   await list.locator('ion-back-button').click();
@@ -265,6 +291,7 @@ test('results hub to class-test results, a series\' scored class tests and an ov
   await expect(hub.locator('.entry .title')).toHaveText(['Online Exam', 'Class Test', 'Conventional Online', 'Conventional Offline']);
   await expect(page.locator('ion-menu #menu1')).toHaveClass(/marked/);
   await expectAccessible(page, 'page-all-result ion-content');
+  await expectTextsAsWritten(page, ['Results', 'Online Exam', 'Class Test', 'Conventional Online', 'Conventional Offline']);
   await page.screenshot({ path: 'test-results/screens/all-result.png' });
 
   await hub.getByRole('button', { name: 'Class Test' }).click();
@@ -292,6 +319,7 @@ test('results hub to class-test results, a series\' scored class tests and an ov
     ['Avg. Rank', null, null],
   ]);
   await expectAccessible(page, 'page-omr-result ion-content');
+  await expectTextsAsWritten(page, ['Class Test Result', 'Overall Report', 'Avg. Accuracy', 'Avg. Score', 'Avg. Rank']);
   await page.screenshot({ path: 'test-results/screens/omr-result.png' });
 
   await cards.first().click();
@@ -338,6 +366,7 @@ test('class tests: a failing recent list shows "Test Not Available" above the ca
   await expect(omr.locator('app-not-available-notice')).toHaveText('Test Not Available');
   await expect(omr.locator('app-overall-report-card h2')).toHaveCount(0);
   await expect(omr.locator('app-result-series-card')).toHaveCount(2);
+  await expectTextsAsWritten(page, ['Class Test Result', 'Test Not Available', 'Avg. Accuracy', 'Avg. Score', 'Avg. Rank']);
   await omr.locator('app-result-series-card').first().click();
   await expect(page.locator('page-test-list-report app-not-available-notice')).toHaveText('Test Not Available');
   await expect(page.locator('page-test-list-report .card')).toHaveCount(0);
