@@ -118,6 +118,27 @@ test('an empty list, then a doubt asked with two pictures, one upload failing on
   await expect(cards).toHaveCount(1);
   await expect(cards.locator('.doubt-author')).toHaveText('You');
   await expect(cards.locator('.chip')).toHaveText(['Kinematics', 'Physics', 'Engineering']);
+  await page.screenshot({ path: 'test-results/screens/forum-my-doubts.png' });
+});
+
+test('three pictures upload side by side with a ring each; a full strip offers no more, a removal offers one again', async ({ page, request }) => {
+  await signInToHome(page);
+  await openPage(page, 'DoubtPage');
+  await page.locator('page-my-doubts').getByRole('button', { name: 'Ask a doubt' }).click();
+  const form = page.locator('page-put-doubt');
+  await expect(form.locator('ion-title')).toHaveText('Doubt');
+  await injectFault(request, { method: 'POST', path: UPLOAD, delayMs: 4000, times: 3 });
+  for (const source of ['Gallery', 'Camera', 'Gallery'] as const) await attachPicture(page, 'page-put-doubt', source);
+  await expect(form.getByRole('button', { name: /^Picture [123], uploading/ })).toHaveCount(3);
+  await expect(form.getByRole('button', { name: 'Add a picture' })).toHaveCount(0);
+  await expect(form.locator('app-progress-ring')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/screens/forum-form-uploading.png' });
+  for (const n of [1, 2, 3]) await expect(form.getByRole('button', { name: `Picture ${n}`, exact: true })).toBeVisible({ timeout: 15_000 });
+  expect(await requestsTo(request, UPLOAD, 'POST')).toHaveLength(3);
+  await form.getByRole('button', { name: 'Remove picture 2' }).click();
+  await expect(form.getByRole('button', { name: /^Picture \d/ })).toHaveCount(2);
+  await expect(form.getByRole('button', { name: 'Add a picture' })).toBeVisible();
+  await expectAccessible(page, 'page-put-doubt ion-content');
 });
 
 test('a doubt with its answers, a picture full screen, and a reply with a picture after a failed post', async ({ page, request }) => {
@@ -147,11 +168,13 @@ test('a doubt with its answers, a picture full screen, and a reply with a pictur
   await expect(answers.nth(1).locator('.post-content i')).toHaveText('helps');
   await expectAccessible(page, 'page-all-doubt-detail ion-content');
   await expectTextsAsWritten(page, ['Vote', 'Answers']);
+  await page.screenshot({ path: 'test-results/screens/forum-detail.png' });
 
   await question.getByRole('button', { name: 'Show picture 2 full screen' }).click();
   const viewer = page.locator('app-picture-viewer .picture-viewer');
   await expect(viewer.locator('img')).toHaveAttribute('src', /doubt-notes\.svg$/);
   await expectAccessible(page, 'app-picture-viewer');
+  await page.screenshot({ path: 'test-results/screens/forum-picture-viewer.png' });
   await viewer.click();
   await expect(viewer).toHaveCount(0);
 
@@ -185,6 +208,7 @@ test('a doubt with its answers, a picture full screen, and a reply with a pictur
   await expect(form.locator('ion-textarea textarea')).toHaveValue('So b is the largest.\nThanks!');
   await expect(form.getByRole('button', { name: 'Picture 1', exact: true })).toBeVisible();
   await expectAccessible(page, 'page-answer-doubt ion-content');
+  await page.screenshot({ path: 'test-results/screens/forum-reply.png' });
 
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(form).toHaveCount(0);
