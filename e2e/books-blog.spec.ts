@@ -10,6 +10,18 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
+const box = async (el: Locator) => (await el.boundingBox())!;
+
+/** Where the books' header, tab bar and first row stand. */
+async function booksLayout(page: Page, tabPage: string) {
+  const [header, bar, row] = await Promise.all([
+    box(page.locator(`${tabPage} ion-header`)),
+    box(page.locator('page-books ion-tab-bar')),
+    box(page.locator(`${tabPage} .book-row`).first()),
+  ]);
+  return { headerBottom: header.y + header.height, barTop: bar.y, barBottom: bar.y + bar.height, rowTop: row.y };
+}
+
 const color = (el: Locator, property: string) => el.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
 
 test('books: the subscriptions in the server order with their issue state, the sample tab by swipe, and My Books again on return', async ({
@@ -38,6 +50,11 @@ test('books: the subscriptions in the server order with their issue state, the s
   await expect(rows.nth(3).locator('.subscribed')).toHaveText('Subscribed At:');
   const rules = await Promise.all([0, 1, 2, 3].map((i) => color(rows.nth(i).locator('.thumb-cell'), 'border-right-color')));
   expect(rules).toEqual(['rgb(233, 30, 99)', 'rgb(212, 144, 42)', 'rgb(0, 121, 107)', 'rgb(233, 30, 99)']);
+  // The tab page's header on top, the tab bar directly under it, then the list.
+  const resting = await booksLayout(page, 'page-my-books');
+  expect(resting.headerBottom).toBeGreaterThan(0);
+  expect(Math.abs(resting.barTop - resting.headerBottom)).toBeLessThanOrEqual(1);
+  expect(resting.rowTop).toBeGreaterThanOrEqual(resting.barBottom - 1);
   await expectAccessible(page, 'page-books ion-content');
   await expectTextsAsWritten(page, [
     'My Books',
@@ -51,6 +68,31 @@ test('books: the subscriptions in the server order with their issue state, the s
     'Not Issued',
   ]);
   await page.screenshot({ path: 'test-results/screens/books.png' });
+
+  // Scrolled down (on a screen short enough to scroll), the header and the tab bar slide up together.
+  const viewport = page.viewportSize()!;
+  await page.setViewportSize({ width: viewport.width, height: 420 });
+  await expect.poll(async () => (await booksLayout(page, 'page-my-books')).barTop).toBeCloseTo(resting.barTop, 0);
+  await mine.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
+    for (const y of [20, 60, 100]) {
+      await el.scrollToPoint(0, y, 0);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  });
+  await expect.poll(async () => resting.barTop - (await booksLayout(page, 'page-my-books')).barTop).toBeGreaterThan(20);
+  const scrolled = await booksLayout(page, 'page-my-books');
+  expect(Math.abs(scrolled.barTop - scrolled.headerBottom)).toBeLessThanOrEqual(1);
+  expect(Math.abs(resting.headerBottom - scrolled.headerBottom - (resting.barTop - scrolled.barTop))).toBeLessThanOrEqual(1);
+  // The other tab, at rest, has the shared bar back under its own header; and the scrolled one again.
+  await swipe(page, mine.locator('.swipe-area'), 'left');
+  await expect(page.locator('page-all-books')).toBeVisible();
+  await expect.poll(async () => (await booksLayout(page, 'page-all-books')).barTop).toBeCloseTo(resting.barTop, 0);
+  await swipe(page, page.locator('page-all-books .swipe-area'), 'right');
+  await expect(mine).toBeVisible();
+  await expect.poll(async () => (await booksLayout(page, 'page-my-books')).barTop).toBeCloseTo(scrolled.barTop, 0);
+  await mine.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await expect.poll(async () => (await booksLayout(page, 'page-my-books')).barTop).toBeCloseTo(resting.barTop, 0);
+  await page.setViewportSize(viewport);
 
   // A swipe to the right on My Books changes nothing; to the left it shows All Books.
   await swipe(page, mine.locator('.swipe-area'), 'right');

@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, provideZonelessChangeDetection, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ScrollHeaderDirective, headerStep, headerTransform } from './scroll-header.directive';
 import { logger } from '../core/logger';
@@ -53,6 +53,27 @@ class HostComponent {
   withContent = true;
   readonly directive = viewChild.required(ScrollHeaderDirective);
 }
+
+const SCROLLER = 'height: 200px; overflow: auto; position: relative';
+
+@Component({
+  template: `
+    <ion-tabs>
+      <div class="ion-page">
+        <div scrollHeader [content]="first" style="height: 56px">first</div>
+        <div #first class="scroller" style="${SCROLLER}"><div style="height: 5000px">long</div></div>
+      </div>
+      <div class="ion-page">
+        <div scrollHeader [content]="second" style="height: 56px">second</div>
+        <div #second class="scroller" style="${SCROLLER}"><div style="height: 5000px">long</div></div>
+      </div>
+      <ion-tab-bar slot="top">tabs</ion-tab-bar>
+    </ion-tabs>
+  `,
+  imports: [ScrollHeaderDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+class TwoTabsComponent {}
 
 const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
@@ -141,5 +162,25 @@ describe('ScrollHeaderDirective', () => {
     await expect(binding).resolves.toBeUndefined();
     content.dispatchEvent(new Event('ionScroll'));
     expect(directive.headerHeight).toBe(0);
+  });
+
+  it('puts the shared top tab bar back where the header of the page shown again stands', async () => {
+    const fixture = TestBed.createComponent(TwoTabsComponent);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await frame();
+    const root = fixture.nativeElement as HTMLElement;
+    const [first, second] = [...root.querySelectorAll<HTMLElement>('.ion-page')];
+    const bar = root.querySelector('ion-tab-bar') as HTMLElement;
+    await scrollTo(first.querySelector('.scroller') as HTMLElement, 100);
+    expect(bar.style.transform).toBe('translate3d(0px, -42px, 0px)');
+    second.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(bar.style.transform).toBe('translate3d(0px, 0px, 0px)');
+    first.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(bar.style.transform).toBe('translate3d(0px, -42px, 0px)');
+    fixture.destroy();
+    second.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(bar.style.transform).toBe('translate3d(0px, -42px, 0px)');
   });
 });

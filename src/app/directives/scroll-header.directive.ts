@@ -123,9 +123,16 @@ export class ScrollHeaderDirective implements AfterViewInit {
         passive: true,
       });
     }
+    // A tab bar is shared by the tab pages: shown again, a page puts it back where its own header stands.
+    const page = this.el.closest('.ion-page');
+    const onShown = () => this.onTranslate(this.lastTopFloored);
+    page?.addEventListener('ionViewWillEnter', onShown);
+    // A tab page is bound as it is first shown, after it was told so.
+    if (this.tabbarElement) onShown();
     this.unbind = () => {
       contentEl.removeEventListener('ionScroll', onScroll);
       this.contentScrollElement?.removeEventListener('scroll', onScroll);
+      page?.removeEventListener('ionViewWillEnter', onShown);
     };
   }
 

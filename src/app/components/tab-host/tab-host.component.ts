@@ -36,7 +36,8 @@ export abstract class TabHostRef {
 const tabId = (index: number) => `tab-${index}`;
 
 /**
- * A tab host with its tab bar at the top. Each tab's root page is created through the page delegate when the
+ * A tab host with its tab bar at the top, or, with `barUnderHeader`, directly under the header that the shown
+ * tab page brings (the host then measures that header and leaves room for the bar above the page's content). Each tab's root page is created through the page delegate when the
  * tab is first selected and kept while the host lives. A tab page's `ionViewWillEnter` runs each time its tab
  * is selected and each time the page holding the host is shown again (back from a page above it).
  */
@@ -45,7 +46,7 @@ const tabId = (index: number) => `tab-${index}`;
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <ion-tabs #tabsEl (ionTabsWillChange)="onWillChange($event)">
+    <ion-tabs #tabsEl [class.bar-under-header]="barUnderHeader()" (ionTabsWillChange)="onWillChange($event)">
       @for (tab of tabs(); track $index) {
         <ion-tab [attr.tab]="id($index)"></ion-tab>
       }
@@ -59,12 +60,25 @@ const tabId = (index: number) => `tab-${index}`;
   styles: `
     :host { display: block; position: absolute; inset: 0; }
     ion-tab-button { text-transform: none; }
+    .bar-under-header ion-tab-bar {
+      position: absolute;
+      top: var(--tab-host-header-height, 0px);
+      left: 0;
+      right: 0;
+      z-index: 11;
+    }
+    /* ion-content forbids margins: the room is padding, which the list scrolls through under the bar. */
+    .bar-under-header ion-tab ::ng-deep > .ion-page > ion-header + ion-content {
+      --padding-top: var(--tab-host-bar-height, 0px);
+    }
   `,
 })
 export class TabHostComponent implements TabHost {
   readonly tabs = input.required<TabSpec[]>();
   /** The tab shown first. */
   readonly selectedIndex = input(0);
+  /** The tab bar under the shown tab page's header instead of above it. */
+  readonly barUnderHeader = input(false);
 
   private readonly navigation = inject(NavigationService);
   private readonly delegate = inject(PageDelegate);
@@ -76,6 +90,8 @@ export class TabHostComponent implements TabHost {
   /** The tab last asked for, kept until ion-tabs is ready to switch. */
   private wanted?: number;
   private readonly injector: Injector;
+  /** Follows the heights of the tab bar and of the shown page's header while the bar sits under it. */
+  private sizes?: ResizeObserver;
 
   constructor() {
     for (const define of [defineTabs, defineTab, defineTabBar, defineTabButton, defineLabel]) define();
@@ -95,6 +111,7 @@ export class TabHostComponent implements TabHost {
     inject(DestroyRef).onDestroy(() => {
       page?.removeEventListener('ionViewWillEnter', onShown);
       this.navigation.unregisterTabHost(this);
+      this.sizes?.disconnect();
       for (const pending of this.pages.values()) void pending.then((el) => el && this.delegate.removeViewFromDom(this.host, el));
     });
     afterNextRender(() => {
@@ -137,8 +154,25 @@ export class TabHostComponent implements TabHost {
 
   private async announce(index: number): Promise<void> {
     const page = await this.page(index);
+    if (page && this.current() === index) this.placeBarUnder(page);
     // Not bubbling, as Ionic's own page events, so the host's page does not hear it again.
     page?.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
+  }
+
+  private placeBarUnder(page: HTMLElement): void {
+    if (!this.barUnderHeader()) return;
+    const bar = this.tabsRef().nativeElement.querySelector<HTMLElement>('ion-tab-bar');
+    const header = page.querySelector<HTMLElement>(':scope > ion-header');
+    if (!bar || !header) return;
+    // offsetHeight ignores the header's slide, so the bar keeps its resting place under it.
+    const measure = () => {
+      this.host.style.setProperty('--tab-host-header-height', `${header.offsetHeight}px`);
+      this.host.style.setProperty('--tab-host-bar-height', `${bar.offsetHeight}px`);
+    };
+    this.sizes?.disconnect();
+    this.sizes = new ResizeObserver(measure);
+    this.sizes.observe(bar);
+    this.sizes.observe(header);
   }
 
   private page(index: number): Promise<HTMLElement | undefined> {

@@ -5,12 +5,12 @@ import { EventsProvider } from '../../providers/events';
 /** The side-menu entry kept marked while the books are shown (the menu has none of its own). */
 export const BOOKS_MENU_MARK = '5';
 
-/** The books: "My Books" and "All Books", the first selected each time the host is shown. */
+/** The books: "My Books" and "All Books", the first selected each time the host is shown; the bar under the tab page's header. */
 @Component({
   selector: 'page-books',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TabHostComponent],
-  template: '<app-tab-host [tabs]="tabs" />',
+  template: '<app-tab-host [tabs]="tabs" [barUnderHeader]="true" />',
 })
 export class BooksPage {
   private readonly events = inject(EventsProvider);
