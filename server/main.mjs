@@ -20,9 +20,10 @@ const appPort = Number(values['app-port']);
 const appOrigins = [`http://${host}:${appPort}`, `http://localhost:${appPort}`];
 
 const { app: api } = await buildApiServer({ appOrigins, testControls: values['test-controls'] });
-await api.listen({ host, port: apiPort });
 const web = await buildWebServer({ distDir: resolve(values.dist ?? 'dist/app/browser'), apiBase: `http://${host}:${apiPort}` });
+// The app first: whoever waits for the API (the browser tests do) then finds both answering.
 await web.listen({ host, port: appPort });
+await api.listen({ host, port: apiPort });
 
 const controls = values['test-controls'] ? ' (test controls on)' : '';
 process.stdout.write(`Stand-in server: API http://${host}:${apiPort}, app http://${host}:${appPort}${controls}\n`);

@@ -37,9 +37,10 @@ const tabId = (index: number) => `tab-${index}`;
 
 /**
  * A tab host with its tab bar at the top, or, with `barUnderHeader`, directly under the header that the shown
- * tab page brings (the host then measures that header and leaves room for the bar above the page's content). Each tab's root page is created through the page delegate when the
- * tab is first selected and kept while the host lives. A tab page's `ionViewWillEnter` runs each time its tab
- * is selected and each time the page holding the host is shown again (back from a page above it).
+ * tab page brings (the host then measures that header and leaves room for the bar above the page's content).
+ * Each tab's root page is created through the page delegate when the tab is first selected and kept while
+ * the host lives. A tab page's `ionViewWillEnter` runs each time its tab is selected and each time the page
+ * holding the host is shown again (back from a page above it).
  */
 @Component({
   selector: 'app-tab-host',

@@ -63,6 +63,16 @@ describe('PutDoubtPage', () => {
     expect([page.topLoading(), page.topSelect(), page.topic_options().length]).toEqual([false, true, 1]);
   });
 
+  it('"Select Subject" chosen again offers "Select Topic" with no topics and asks for none', () => {
+    const { page, api } = setup();
+    page.ngOnInit();
+    page.onSubjectChange(change('sub-phy'));
+    page.onTopicChange(change('top-kin'));
+    page.onSubjectChange(change(''));
+    expect([page.subject(), page.topic(), page.topLoading(), page.topSelect(), page.topic_options()]).toEqual(['', '', false, true, []]);
+    expect(api.getTopic).toHaveBeenCalledTimes(1);
+  });
+
   it('without a profile stream it says so and asks for nothing', () => {
     const { page, api, toast } = setup({ profile: null });
     page.ngOnInit();

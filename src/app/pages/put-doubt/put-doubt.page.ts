@@ -146,7 +146,12 @@ export class PutDoubtPage implements OnInit {
     this.topLoading.set(true);
     this.topSelect.set(false);
     this.topic_options.set([]);
-    if (!id) return;
+    if (!id) {
+      // "Select Subject" again: no subject has topics to wait for.
+      this.topLoading.set(false);
+      this.topSelect.set(true);
+      return;
+    }
     this.api.getTopic<unknown>(id).subscribe({
       next: (reply) => {
         // A reply for a subject chosen before is not this subject's.
