@@ -99,6 +99,14 @@ describe('score card', () => {
   });
 
   it.each([
+    [901, 2, '00:07:30'],
+    [899, 3, '00:04:59'],
+    [3725, 1, '01:02:05'],
+  ])('%i s over %i tests shows %s: the fraction of a second is dropped', (total, tests, time) => {
+    expect(scoreCard({ ...base, attemptedTests: tests, totalTimeTakenSum: total }).time).toBe(time);
+  });
+
+  it.each([
     [
       'no attempts at all',
       {

@@ -69,10 +69,10 @@ export function averageScore(s: TestSeriesSummary): number | null {
   return ratio(s.totalPercentageSum, s.attemptedTests);
 }
 
-/** Seconds per attempted test. */
+/** Whole seconds per attempted test: the clock drops the fraction, as it does for every time. */
 export function averageTimeSeconds(s: TestSeriesSummary): number | null {
   const r = ratio(s.totalTimeTakenSum, s.attemptedTests);
-  return r === null ? null : Math.round(r);
+  return r === null ? null : Math.floor(r);
 }
 
 /** Rounded to the nearest hundredth in decimal, as the figure is read (1.005 gives "1.01"). */
