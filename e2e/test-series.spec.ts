@@ -366,9 +366,9 @@ test('tabs change by swipes and by parameter; the hub keeps its tab above a page
   await swipe(page, 'page-dashboard ion-content', -200);
   await expect(myTests(page)).toBeVisible();
   await noLoader(page);
-  // "My Result" is not in this version: its tab shows nothing, and nothing breaks.
   await swipe(page, 'page-my-test ion-content', -200);
   await expect(hub(page).locator('ion-tab-button.tab-selected')).toHaveText('My Result');
+  await expect(page.locator('page-my-result')).toBeVisible();
   await hub(page).locator('ion-tab-button', { hasText: 'My Tests' }).click();
   await expect(myTests(page)).toBeVisible();
 
