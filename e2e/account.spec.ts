@@ -62,10 +62,12 @@ test('registration with a one-time password ends on the sign-in screen, and the 
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/registration.png' });
   await expectTextsAsWritten(page);
+  await expectAccessible(page, 'page-signup');
   await fab.click();
   const modal = page.locator('page-modal-verify-user');
   await expect(modal.getByText('+91 9000000001')).toBeVisible();
   await expectTextsAsWritten(page, ['Submit']);
+  await expectAccessible(page, 'page-modal-verify-user');
   const [sent] = (await outbox<SentCode>(request)).filter((m) => m.kind === 'signup-otp');
   expect(sent.to).toBe('9000000001');
   await modal.getByRole('button', { name: 'Submit' }).click();
@@ -108,6 +110,7 @@ test('password reset: code for the username, checks before sending, then the new
   await page.getByText('Forgot Password?').click();
   const forget = page.locator('page-forget');
   await expectTextsAsWritten(page, ['Forgot Password?', 'Submit', 'Back to login']);
+  await expectAccessible(page, 'page-forget');
   await forget.getByRole('button', { name: 'Submit' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('Please enter username');
   await injectFault(request, { path: '/api/public/user/sent-reset-password-otp', status: 500, raw: '<html>down</html>', times: 1 });
@@ -119,6 +122,7 @@ test('password reset: code for the username, checks before sending, then the new
   const reset = page.locator('page-reset-password');
   await expect(reset.getByText('Change your password')).toBeVisible();
   await expectTextsAsWritten(page, ['Change Password']);
+  await expectAccessible(page, 'page-reset-password');
   const sent = (await outbox<SentCode>(request)).filter((m) => m.kind === 'reset-otp').at(-1) as SentCode;
   await reset.locator('ion-input[label="OTP"] input').fill('1234567');
   await expect(reset.locator('ion-input[label="OTP"] input')).toHaveValue('1234');
@@ -208,10 +212,14 @@ test('after sign-in the token replaces "global"; the menu header shows the stude
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'test-results/screens/profile.png' });
   await expectTextsAsWritten(page, ['Profile', 'Personal', 'Academics']);
+  await expectAccessible(page, 'page-profile');
   await profile.locator('ion-segment-button[value="academics"]').click();
   await expect(profile.getByText('VC-2026-0417')).toBeVisible();
   await expect(profile.getByText('JM-A')).toBeVisible();
   await expect(profile.getByText('Pune Central')).toBeVisible();
+  // The chosen segment in the primary colour that reads as text on white.
+  await expect(profile.locator('ion-segment-button[value="academics"]')).toHaveCSS('color', 'rgb(184, 82, 31)');
+  await expectAccessible(page, 'page-profile');
   await profile.locator('ion-segment-button[value="personal"]').click();
 
   // Edit the correspondence address: the permanent one goes back exactly as stored.
@@ -220,6 +228,7 @@ test('after sign-in the token replaces "global"; the menu header shows the stude
   const save = edit.getByRole('button', { name: 'Save' });
   await expect(edit.locator('ion-input[label="City"] input')).toHaveValue('Pune');
   await expectTextsAsWritten(page, ['Edit Address', 'Save']);
+  await expectAccessible(page, 'page-edit-address');
   await edit.locator('ion-input[label="PIN"] input').fill('41100');
   await expect(save).toBeDisabled();
   await expect(edit.getByText('*Valid PIN Required')).toHaveCount(0);
@@ -252,6 +261,7 @@ test('after sign-in the token replaces "global"; the menu header shows the stude
   const change = page.locator('page-change-password');
   await expect(change.getByRole('button', { name: 'Change Password' })).toBeVisible();
   await expectTextsAsWritten(page, ['Change Password']);
+  await expectAccessible(page, 'page-change-password');
   await change.locator('ion-input[label="Current Password"] input').fill('wrong');
   await change.locator('ion-input[label="New Password"] input').fill('next1');
   await change.locator('ion-input[label="Confirm Password"] input').fill('next2');

@@ -132,6 +132,23 @@ test('books: a failing list shows the server message in the notice, and an empty
   await expectAccessible(page, 'page-books ion-content');
   await page.locator('page-my-books ion-toolbar').screenshot({ path: 'test-results/screens/books-failed-head.png' });
   expect(await requestsTo(request, '/api/book-store/user/u1001/books')).toHaveLength(1);
+
+  // Opened anew from home, the list is asked for again and comes back empty.
+  await mine.getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Home' }).click();
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(page.locator('page-books')).toHaveCount(0);
+  await injectFault(request, { method: 'GET', path: '/api/book-store/user/:id/books', status: 200, body: [], times: 1 });
+  await openPage(page, 'BooksPage');
+  await expect(mine.locator('app-not-available-notice ion-icon')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(mine.locator('app-not-available-notice')).toHaveText('');
+  await expect(mine.locator('.book-row')).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(await requestsTo(request, '/api/book-store/user/u1001/books')).toHaveLength(2);
+  await expectAccessible(page, 'page-books ion-content');
+  await expectTextsAsWritten(page, ['My Books', 'All Books', 'Books']);
+  await page.screenshot({ path: 'test-results/screens/books-empty.png' });
 });
 
 /** Scrolls to the end of the list as a student does: a little up, then down to the end. */

@@ -175,6 +175,7 @@ test('Contact Us and About Us mark their menu entries and carry the institute se
   await expect(page.locator('ion-menu #menu6')).not.toHaveClass(/marked/);
   await expectAccessible(page, 'page-about-us');
   await expectTextsAsWritten(page, ['About Us']);
+  await page.screenshot({ path: 'test-results/screens/about-us.png' });
 });
 
 test('the batch choice: labels, a ticked choice stored whole, an unticked one returned only', async ({ page }) => {

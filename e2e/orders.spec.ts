@@ -57,6 +57,9 @@ test('the orders show their state; a failed, then a part and a full payment from
   await expect(checkout.locator('.payable')).toHaveText('Rs. 1000');
   await expectAccessible(page, 'page-checkout');
   await expectTextsAsWritten(page, ['Payment', 'Program/Product', 'Total Remaining', 'Proceed to Payment']);
+  // The refusal's toast has gone from over the title.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/checkout.png' });
   await pay(page, 'page-checkout', 'Payment fails');
   const [update] = await requestsTo(request, '/api/cmn/order/ord-seed-1', 'PUT');
   expect(JSON.parse(update.body)).toEqual({ paymentOption: 'Part Payment', paymentOptionAmt: 1000 });
@@ -160,6 +163,9 @@ test('the pages no control opens: programme types, the filter, a package with it
   await expect(slots.locator('h3')).toHaveText(['Wed']);
   await expect(slots.locator('.block .line')).toHaveText(['Class 1 09:0011:00']);
   await expect(page.locator('page-program-summary')).toHaveCount(0);
+  await expectAccessible(page, 'page-modal-day-slots');
+  await expectTextsAsWritten(page, ['Morning', 'Day', 'Start', 'End', 'Wed', 'Class 1', '09:00', '11:00']);
+  await page.screenshot({ path: 'test-results/screens/day-slots.png' });
   await slots.getByRole('button', { name: 'Close' }).click();
   await pkg.locator('.batch').nth(1).click();
   const summary = page.locator('page-program-summary');
@@ -168,6 +174,7 @@ test('the pages no control opens: programme types, the filter, a package with it
   await expect(summary.locator('ion-select')).toHaveText(/Evening/);
   await expectAccessible(page, 'page-program-summary');
   await expectTextsAsWritten(page, ['Summary', 'Select Batch', 'Proceed to Checkout']);
+  await page.screenshot({ path: 'test-results/screens/summary-programme.png' });
   await summary.getByRole('button', { name: 'Back' }).click();
 
   const url = `${await page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="veltora-api-base"]')!.content)}/api/sales/order/make-online-payment?storeId=store-veltora&orderId=ord-seed-1&nodeId=ord-seed-1-full&orderNo=VC0991&totalAmount=2499&redirectUrl=x&cancelUrl=y`;
@@ -189,6 +196,8 @@ test('the pages no control opens: programme types, the filter, a package with it
   await page.locator('page-make-payment').getByRole('button', { name: 'Cancel' }).click();
   await openPage(page, 'ApplyPage');
   await expect(page.locator('page-apply ion-title')).toHaveText('Apply');
+  await expectAccessible(page, 'page-apply');
+  await expectTextsAsWritten(page, ['Apply']);
 });
 
 async function openCatalogue(page: Page): Promise<void> {
@@ -229,6 +238,7 @@ test('the buying road: catalogue, summary, checkout, an option, pay; the orders 
   await expect(checkout.locator('.payable')).toHaveText('Rs. 2999');
   await expectAccessible(page, 'page-program-checkout');
   await expectTextsAsWritten(page, ['Checkout', 'Payment Options', 'Discount', 'Payable Amount', 'Proceed to Payment']);
+  await page.screenshot({ path: 'test-results/screens/program-checkout.png' });
   await checkout.getByRole('button', { name: 'Proceed to Payment' }).click();
   await expect(page.frameLocator('.in-app-browser iframe').locator('h2')).toHaveText(/Pay for order VC\d+/);
   await page.screenshot({ path: 'test-results/screens/payment-frame.png' });

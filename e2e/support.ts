@@ -156,7 +156,22 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
   // waits hidden until its transition starts, so the checked part must be shown at full opacity too.
   await page.waitForFunction((sel) => {
     if (document.getAnimations().some((a) => a.playState === 'running')) return false;
-    for (let el = sel ? document.querySelector(sel) : document.body; el; el = el.parentElement) {
+    // Chromium leaves animations inside shadow roots out of that list (a button's colour fade); the endless
+    // ones there (spinners) cannot be waited for. A tap's ripple tints its control's ground until Ionic
+    // removes it, a while after its animation has ended.
+    const settling = (a: Animation) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity;
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      for (const el of roots[i].querySelectorAll('*')) {
+        if (!el.shadowRoot) continue;
+        if (el.shadowRoot.getAnimations().some(settling) || el.shadowRoot.querySelector('.ripple-effect')) return false;
+        roots.push(el.shadowRoot);
+      }
+    }
+    // Up through the slots it is shown in: a modal's page sits in the modal's wrapper, which is faded in.
+    const up = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.parentNode as ShadowRoot | null)?.host ?? null);
+    for (let el = sel ? document.querySelector(sel) : document.body; el; el = up(el)) {
       if (el.classList.contains('ion-page-invisible') || getComputedStyle(el).opacity !== '1') return false;
     }
     return true;
