@@ -297,6 +297,32 @@ describe('HomePage', () => {
       expect(autoplay.start).toHaveBeenCalledTimes(1);
     });
 
+    it("takes Swiper's touch listeners off while another page covers the screen, and puts them back once", async () => {
+      api.replies['getSlider'] = () => of({ slides: [{ imgUrl: 'a.jpg' }, { imgUrl: 'b.jpg' }] });
+      await open();
+      const el = q('swiper-container') as HTMLElement & { swiper?: { on(event: string, fn: () => void): void } };
+      await vi.waitFor(() => expect(el.swiper).toBeDefined());
+      const presses = vi.fn();
+      el.swiper!.on('touchStart', presses);
+      const press = () => {
+        const slide = q('swiper-slide') as HTMLElement;
+        const r = slide.getBoundingClientRect();
+        const at = { clientX: r.left + 10, clientY: r.top + 10, bubbles: true, composed: true, pointerId: 7, isPrimary: true };
+        slide.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch', button: 0 }));
+        slide.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch' }));
+      };
+      press();
+      expect(presses).toHaveBeenCalledTimes(1);
+      page.ionViewDidLeave();
+      press();
+      expect(presses).toHaveBeenCalledTimes(1);
+      // Entered twice without a leave between: one set of listeners, so one call per press.
+      page.ionViewWillEnter();
+      page.ionViewWillEnter();
+      press();
+      expect(presses).toHaveBeenCalledTimes(2);
+    });
+
     it('shows one slide per image once the slider replies', async () => {
       api.replies['getSlider'] = () => of({ slides: [{ imgUrl: 'a.jpg' }, { imgUrl: 'b.jpg' }] });
       await open();

@@ -48,6 +48,13 @@ import { SETTINGS } from '../../settings';
 import { ToastProvider } from '../../providers/toast.provider';
 import { ProductStrip } from '../../components/product-strip/product-strip.component';
 
+/** What the page asks of a started Swiper. */
+type SwiperControls = {
+  autoplay?: { start(): void; stop(): void };
+  attachEvents?(): void;
+  detachEvents?(): void;
+};
+
 type PageKey = 'notification' | 'ots' | 'enquiry' | 'apply' | 'doubt' | 'exam' | 'result' | 'schedule';
 
 /** The page each key opens, with its parameters. */
@@ -116,6 +123,8 @@ export class HomePage implements OnInit {
 
   private readonly toolbar = viewChild<ElementRef<HTMLElement>>('toolbar');
   private readonly swiper = viewChild<ElementRef<HTMLElement>>('swiper');
+  /** Swiper's listeners are off while another page covers the screen. */
+  private sliderDetached = false;
   private pushSubscription?: Promise<PushSubscription | undefined>;
   /** The token update in flight, so that a second check does not send the same value again. */
   private sendingToken: string | null = null;
@@ -219,14 +228,27 @@ export class HomePage implements OnInit {
     });
   }
 
-  /** A home screen hidden under another page (a test window) must not keep the slider playing. */
+  /**
+   * A home screen hidden under another page (a test window) must not keep the slider playing, nor keep
+   * Swiper's touch listeners on the document: they are not passive, so every touch on the page on top
+   * would wait for the main thread.
+   */
   ionViewDidLeave(): void {
     this.sliderAutoplay('stop');
   }
 
   private sliderAutoplay(action: 'start' | 'stop'): void {
-    const el = this.swiper()?.nativeElement as (HTMLElement & { swiper?: { autoplay?: { start(): void; stop(): void } } }) | undefined;
-    el?.swiper?.autoplay?.[action]();
+    const swiper = (this.swiper()?.nativeElement as (HTMLElement & { swiper?: SwiperControls }) | undefined)?.swiper;
+    if (!swiper) return;
+    if (action === 'stop' && !this.sliderDetached) {
+      swiper.detachEvents?.();
+      this.sliderDetached = true;
+    } else if (action === 'start' && this.sliderDetached) {
+      // Swiper binds its handlers anew on attach: attaching twice would leave a pair it can never remove.
+      swiper.attachEvents?.();
+      this.sliderDetached = false;
+    }
+    swiper.autoplay?.[action]();
   }
 
   /** Swiper loads on first use, so it stays out of the start-up bundle. */
