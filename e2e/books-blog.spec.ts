@@ -56,6 +56,7 @@ test('books: the subscriptions in the server order with their issue state, the s
   expect(Math.abs(resting.barTop - resting.headerBottom)).toBeLessThanOrEqual(1);
   expect(resting.rowTop).toBeGreaterThanOrEqual(resting.barBottom - 1);
   await expectAccessible(page, 'page-books ion-content');
+  await expectAccessible(page, 'page-books ion-tab-bar');
   await expectTextsAsWritten(page, [
     'My Books',
     'All Books',

@@ -65,6 +65,7 @@ test('an empty list, then a doubt asked with two pictures, one upload failing on
   await expect(list.locator('app-not-available-notice')).toHaveText('Doubts Not Available');
   await expect(page.locator('ion-tab-button').first()).toHaveText('My Doubts');
   await expectAccessible(page, 'page-my-doubts ion-content');
+  await expectAccessible(page, 'page-doubt ion-tab-bar');
   await expectTextsAsWritten(page, ['My Doubts', 'All Doubts', 'Doubts', 'Doubts Not Available']);
 
   await list.getByRole('button', { name: 'Ask a doubt' }).click();

@@ -79,6 +79,7 @@ test('ExamPage with "1" opens "Offline Exam"; a report and back keep that tab; "
   await expect(first.locator('.duration')).toHaveText('Duration-180M');
   await expect(offline.locator('.test').nth(3)).toHaveCSS('border-top-color', 'rgb(0, 42, 77)');
   await expectAccessible(page, 'page-exam ion-tab:not(.tab-hidden) ion-content');
+  await expectAccessible(page, 'page-exam ion-tab-bar');
   await expectTextsAsWritten(page, ['Online Exam', 'Offline Exam', 'Conventional Exam', 'JEE Offline Series', '4 Test(s)']);
   await page.screenshot({ path: 'test-results/screens/exam-offline-list.png' });
 

@@ -60,7 +60,8 @@ const tabId = (index: number) => `tab-${index}`;
   `,
   styles: `
     :host { display: block; position: absolute; inset: 0; }
-    ion-tab-button { text-transform: none; }
+    /* The primary orange reads too faint as text on the white bar; the selected tab takes its darker text shade. */
+    ion-tab-button { text-transform: none; --color-selected: var(--veltora-primary-text); }
     .bar-under-header ion-tab-bar {
       position: absolute;
       top: var(--tab-host-header-height, 0px);
