@@ -16,6 +16,15 @@ export function publicUser(user) {
   return rest;
 }
 
+/** An online test by id, wherever the seed keeps it: the recommended, a series' and the results' tests. */
+export function onlineTestById(ctx, id) {
+  for (const table of ['online-tests', 'series-online-tests', 'result-online-tests']) {
+    const found = ctx.db.table(table).find((x) => x._id === id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 /** Requires a JSON object body; answers 400 otherwise. */
 export function objectBody(req, reply) {
   if (!req.body || typeof req.body !== 'object' || Array.isArray(req.body)) {

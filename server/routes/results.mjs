@@ -1,6 +1,6 @@
 // @ts-check
 // Results: the overall report, a series' results, a test's rank, and the class-test results.
-import { fail, is, ownOnly, schema } from './helpers.mjs';
+import { fail, is, onlineTestById, ownOnly, schema } from './helpers.mjs';
 
 /** A whole number of at least 1 from query text, or the fallback when absent; undefined when malformed. */
 function topParam(value, fallback) {
@@ -25,10 +25,7 @@ function rankSummary(results, userId) {
 export function registerResultRoutes(app, ctx) {
   const t = (name) => ctx.db.table(name);
   const absolute = (url) => (typeof url === 'string' && url.startsWith('/') ? `${ctx.publicBase()}${url}` : url);
-  const onlineTest = (id) =>
-    t('online-tests').find((x) => x._id === id) ??
-    t('series-online-tests').find((x) => x._id === id) ??
-    t('result-online-tests').find((x) => x._id === id);
+  const onlineTest = (id) => onlineTestById(ctx, id);
   const classTest = (id) => {
     const found = t('class-tests').find((x) => x.id === id);
     return found && { ...found, ...(found.solPdf ? { solPdf: absolute(found.solPdf) } : {}) };

@@ -1,16 +1,13 @@
 // @ts-check
 // Reviewing a submitted test: a section's answers with their solutions, passages, and bookmarked questions.
-import { fail, is, objectBody, ownOnly, schema, texts, wholeParam } from './helpers.mjs';
+import { fail, is, objectBody, onlineTestById, ownOnly, schema, texts, wholeParam } from './helpers.mjs';
 
 const BOOKMARKS = '/api/quizmark/bookmarkquestion';
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerReviewRoutes(app, ctx) {
   const t = (name) => ctx.db.table(name);
-  const anyTest = (id) =>
-    t('online-tests').find((x) => x._id === id) ??
-    t('series-online-tests').find((x) => x._id === id) ??
-    t('result-online-tests').find((x) => x._id === id);
+  const anyTest = (id) => onlineTestById(ctx, id);
 
   /**
    * A question as review and bookmarks send it: with its answer and solution, the passage as its id, and

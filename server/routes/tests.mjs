@@ -1,6 +1,6 @@
 // @ts-check
 // Online tests: recommended tests, instructions, a section's questions, saved answers and submission.
-import { fail, is, objectBody, schema } from './helpers.mjs';
+import { fail, is, objectBody, onlineTestById, schema } from './helpers.mjs';
 
 const RESPONSES = '/api/student/quizmark/useronlinetestqsresponse';
 
@@ -56,8 +56,7 @@ export function registerOnlineTestRoutes(app, ctx) {
   });
 
   /** A practice test can be taken again after it was submitted; a live test only once. */
-  const isPractice = (id) =>
-    (testById(id) ?? t('series-online-tests').find((x) => x._id === id))?.testType === 'PRACTICE';
+  const isPractice = (id) => onlineTestById(ctx, id)?.testType === 'PRACTICE';
 
   /**
    * Whether the student's test has been submitted, so that no answer can be added or changed. A
