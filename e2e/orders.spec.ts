@@ -270,13 +270,18 @@ test('the buying road: catalogue, summary, checkout, an option, pay; the orders 
   await expect(page.locator('page-admissions-orders-detail .tranSuccess')).toHaveText('Success');
 });
 
-test('a free product ends on the confirmation; "View Test" goes back to the catalogue', async ({ page, request }) => {
+/** From home's "Apply Online" to the free product's order placed from its summary. */
+async function orderFreeProductFromHome(page: Page): Promise<void> {
   await signInToHome(page);
   await page.getByRole('button', { name: 'More actions' }).click();
   await page.getByRole('button', { name: 'Apply Online' }).click();
   await expect(page.locator('page-programs ion-title')).toHaveText('Programs');
   await buy(page, 'Free Sample Tests');
   await page.locator('page-program-summary').getByRole('button', { name: 'Proceed to Checkout' }).click();
+}
+
+test('a free product ends on the confirmation; "View Test" goes back to the catalogue', async ({ page, request }) => {
+  await orderFreeProductFromHome(page);
   const done = page.locator('page-confirmation');
   await expect(done.getByText('Order processed successfully')).toBeVisible();
   await expectAccessible(page, 'page-confirmation');
@@ -290,11 +295,7 @@ test('a free product ends on the confirmation; "View Test" goes back to the cata
 });
 
 test('a side-menu entry opened over the confirmation takes the summary with it: back lands on the catalogue', async ({ page }) => {
-  await signInToHome(page);
-  await page.getByRole('button', { name: 'More actions' }).click();
-  await page.getByRole('button', { name: 'Apply Online' }).click();
-  await buy(page, 'Free Sample Tests');
-  await page.locator('page-program-summary').getByRole('button', { name: 'Proceed to Checkout' }).click();
+  await orderFreeProductFromHome(page);
   await expect(page.locator('page-confirmation').getByText('Order processed successfully')).toBeVisible();
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
   await page.locator('ion-menu ion-item').filter({ hasText: 'Admissions/Orders' }).click();

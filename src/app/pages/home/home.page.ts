@@ -154,7 +154,7 @@ export class HomePage implements OnInit {
 
   /** Each time the screen is about to be shown. */
   ionViewWillEnter(): void {
-    this.sliderAutoplay('start');
+    this.runSlider('start');
     this.global.setMyGlobalVar();
     this.disabled.set(false);
     this.events.publish('selected', '0');
@@ -234,10 +234,11 @@ export class HomePage implements OnInit {
    * would wait for the main thread.
    */
   ionViewDidLeave(): void {
-    this.sliderAutoplay('stop');
+    this.runSlider('stop');
   }
 
-  private sliderAutoplay(action: 'start' | 'stop'): void {
+  /** The slider's autoplay and its touch listeners, both on or both off. */
+  private runSlider(action: 'start' | 'stop'): void {
     const swiper = (this.swiper()?.nativeElement as (HTMLElement & { swiper?: SwiperControls }) | undefined)?.swiper;
     if (!swiper) return;
     if (action === 'stop' && !this.sliderDetached) {
