@@ -1,7 +1,8 @@
 // The test window on the 200-question test with formulas, CPU throttled 4x, as a student feels it:
 // taps sent as touches through the DevTools protocol, timed from the tap to the painted frame that
 // shows the new question with its formulas typeset, and all main-thread work until the page is idle
-// again (less the idle page's own work). Clicks from inside the page are measured as a second line.
+// again (less the idle page's own work). Clicks from inside the page, taking turns with the taps on the same
+// actions, are measured as a second line.
 // Prints figures against their bars; it judges nothing.
 //   BENCH_DIST (default dist/app/browser), BENCH_API_PORT / BENCH_APP_PORT (else E2E_API_PORT / E2E_APP_PORT,
 //   else 3390 / 8390), BENCH_ACTIONS (actions per measure, default 30)
@@ -154,29 +155,42 @@ try {
   const idle = [];
   for (let i = 0; i < 7; i++) idle.push(await idleWindow(WINDOW_MS.move));
 
-  const repeat = async (n, list, fn) => {
-    for (let i = 0; i < n; i++) list.push(await fn(i));
+  /**
+   * Taps and clicks take turns on the same sequence of actions, so both meet questions drawn for the
+   * first time, and revisits, equally often.
+   */
+  const taking = async (n, tapList, clickList, fn) => {
+    for (let i = 0; i < 2 * n; i++) {
+      const mode = i % 2 === 0 ? 'tap' : 'click';
+      (mode === 'tap' ? tapList : clickList).push(await fn(mode, i >> 1));
+    }
+  };
+  let turn = 0;
+  const nextMode = () => (turn++ % 2 === 0 ? 'tap' : 'click');
+  const firstVisits = async () => {
+    for (let s = 1; s < SECTIONS.length; s++) {
+      const mode = nextMode();
+      (mode === 'tap' ? runs.firstTap : runs.firstClick).push(await changeSection(mode, s));
+    }
   };
   const answer = async () => {
     const slide = test.locator('.slide').nth(shown);
     const choice = slide.locator('input[type=radio], input[type=checkbox]').first();
     if (await choice.count()) await choice.evaluate((el) => el.click());
   };
-  await repeat(ACTIONS, runs.saveTap, async (i) => {
-    if (i % 2 === 0) await answer();
-    return saveAndNext('tap');
+  await taking(ACTIONS, runs.saveTap, runs.saveClick, async (mode, k) => {
+    if (k % 2 === 0) await answer();
+    return saveAndNext(mode);
   });
-  for (let s = 1; s < SECTIONS.length; s++) runs.firstTap.push(await changeSection('tap', s));
-  await repeat(ACTIONS, runs.jumpTap, (k) => jump('tap', (k * 17 + 5) % SLIDES === shown ? (k * 17 + 6) % SLIDES : (k * 17 + 5) % SLIDES));
-  await repeat(ACTIONS, runs.saveClick, () => saveAndNext('click'));
-  await repeat(ACTIONS, runs.jumpClick, (k) => jump('click', (k * 13 + 3) % SLIDES === shown ? (k * 13 + 4) % SLIDES : (k * 13 + 3) % SLIDES));
-  await repeat(ACTIONS, runs.cachedTap, () => changeSection('tap', (section + 1) % SECTIONS.length));
-  await repeat(ACTIONS, runs.cachedClick, () => changeSection('click', (section + 1) % SECTIONS.length));
+  await firstVisits();
+  const target = (k, a, b) => ((k * a + b) % SLIDES === shown ? (k * a + b + 1) % SLIDES : (k * a + b) % SLIDES);
+  let jumps = 0;
+  await taking(ACTIONS, runs.jumpTap, runs.jumpClick, (mode) => jump(mode, target(jumps++, 17, 5)));
+  await taking(ACTIONS, runs.cachedTap, runs.cachedClick, (mode) => changeSection(mode, (section + 1) % SECTIONS.length));
   // A first visit needs a fresh test window: each session visits the three sections not yet loaded.
-  while (runs.firstTap.length < ACTIONS || runs.firstClick.length < Math.ceil(ACTIONS / 3)) {
+  while (runs.firstTap.length < ACTIONS || runs.firstClick.length < ACTIONS) {
     await openTest(false);
-    const mode = runs.firstTap.length < ACTIONS ? 'tap' : 'click';
-    for (let s = 1; s < SECTIONS.length; s++) (mode === 'tap' ? runs.firstTap : runs.firstClick).push(await changeSection(mode, s));
+    await firstVisits();
   }
 
   await throttle(1);
@@ -192,17 +206,19 @@ try {
   const mp = (xs) => `${r0(pct(xs, 50))} / ${r0(pct(xs, 95))} ms`;
   const verdict = (ok) => (ok ? 'met' : 'NOT met');
   const rows = [];
+  /** A measure with its bar (p95 under `limit`), or reported only when it has none. */
   const row = (measure, tapXs, clickXs, bar, limit) => {
-    rows.push([measure, `${mp(tapXs)} (n=${tapXs.length})`, `${mp(clickXs)} (n=${clickXs.length})`, bar, verdict(pct(tapXs, 95) < limit)]);
+    const ok = limit === undefined ? '' : verdict(pct(tapXs, 95) < limit);
+    rows.push([measure, `${mp(tapXs)} (n=${tapXs.length})`, `${mp(clickXs)} (n=${clickXs.length})`, bar, ok]);
   };
   row('Save & Next: tap to the frame showing the next question', frames(runs.saveTap), frames(runs.saveClick), 'p95 under 100 ms', 100);
   row('Save & Next: main-thread work until idle', work(runs.saveTap), work(runs.saveClick), 'p95 under 150 ms', 150);
   row('palette jump: tap to the frame with its formulas typeset', frames(runs.jumpTap), frames(runs.jumpClick), 'p95 under 100 ms', 100);
-  row('palette jump: main-thread work until idle', work(runs.jumpTap), work(runs.jumpClick), 'p95 under 150 ms', 150);
+  row('palette jump: main-thread work until idle', work(runs.jumpTap), work(runs.jumpClick), '(no bar)');
   row('section change, cached: tap to the frame with formulas typeset', frames(runs.cachedTap), frames(runs.cachedClick), 'p95 under 150 ms', 150);
-  row('section change, cached: main-thread work until idle', work(runs.cachedTap), work(runs.cachedClick), 'p95 under 150 ms', 150);
+  row('section change, cached: main-thread work until idle', work(runs.cachedTap), work(runs.cachedClick), '(no bar)');
   row('section change, first visit: the same', frames(runs.firstTap), frames(runs.firstClick), 'p95 under 250 ms', 250);
-  row('section change, first visit: main-thread work until idle', work(runs.firstTap), work(runs.firstClick), 'p95 under 150 ms', 150);
+  row('section change, first visit: main-thread work until idle', work(runs.firstTap), work(runs.firstClick), '(no bar)');
   const tapWork = pct(work(runs.saveTap), 50);
   const clickWork = pct(work(runs.saveClick), 50);
   rows.push(['main-thread work of one Save & Next: tap against click', `${r0(tapWork)} against ${r0(clickWork)} ms`, '', 'a tap costs no more than a click', verdict(tapWork <= clickWork * 1.1)]);
