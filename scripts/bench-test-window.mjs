@@ -30,7 +30,8 @@ function pageHelpers() {
   // No formula left as source text outside KaTeX's output.
   const typeset = (root) => {
     const walker = document.createTreeWalker(root, window.NodeFilter.SHOW_TEXT, {
-      acceptNode: (n) => (n.parentElement?.closest('.katex') ? window.NodeFilter.FILTER_REJECT : window.NodeFilter.FILTER_ACCEPT),
+      acceptNode: (n) =>
+        n.parentElement?.closest('.katex') ? window.NodeFilter.FILTER_REJECT : window.NodeFilter.FILTER_ACCEPT,
     });
     for (let n = walker.nextNode(); n; n = walker.nextNode()) if (/\$|\\\(/.test(n.data)) return false;
     return true;
@@ -99,7 +100,10 @@ try {
     await card.click();
     await card.getByRole('button', { name: 'Start Test' }).click();
     await page.locator('page-test-instructions').getByRole('button', { name: 'Next' }).click();
-    await test.locator('.slide').nth(SLIDES - 1).waitFor({ state: 'attached' });
+    await test
+      .locator('.slide')
+      .nth(SLIDES - 1)
+      .waitFor({ state: 'attached' });
     await test.locator('.katex').first().waitFor();
     await sleep(500);
     await throttle(4);
@@ -150,7 +154,16 @@ try {
     return r;
   };
 
-  const runs = { saveTap: [], saveClick: [], jumpTap: [], jumpClick: [], cachedTap: [], cachedClick: [], firstTap: [], firstClick: [] };
+  const runs = {
+    saveTap: [],
+    saveClick: [],
+    jumpTap: [],
+    jumpClick: [],
+    cachedTap: [],
+    cachedClick: [],
+    firstTap: [],
+    firstClick: [],
+  };
   await openTest(true);
   const idle = [];
   for (let i = 0; i < 7; i++) idle.push(await idleWindow(WINDOW_MS.move));
@@ -186,7 +199,9 @@ try {
   const target = (k, a, b) => ((k * a + b) % SLIDES === shown ? (k * a + b + 1) % SLIDES : (k * a + b) % SLIDES);
   let jumps = 0;
   await taking(ACTIONS, runs.jumpTap, runs.jumpClick, (mode) => jump(mode, target(jumps++, 17, 5)));
-  await taking(ACTIONS, runs.cachedTap, runs.cachedClick, (mode) => changeSection(mode, (section + 1) % SECTIONS.length));
+  await taking(ACTIONS, runs.cachedTap, runs.cachedClick, (mode) =>
+    changeSection(mode, (section + 1) % SECTIONS.length),
+  );
   // A first visit needs a fresh test window: each session visits the three sections not yet loaded.
   while (runs.firstTap.length < ACTIONS || runs.firstClick.length < ACTIONS) {
     await openTest(false);
@@ -211,17 +226,46 @@ try {
     const ok = limit === undefined ? '' : verdict(pct(tapXs, 95) < limit);
     rows.push([measure, `${mp(tapXs)} (n=${tapXs.length})`, `${mp(clickXs)} (n=${clickXs.length})`, bar, ok]);
   };
-  row('Save & Next: tap to the frame showing the next question', frames(runs.saveTap), frames(runs.saveClick), 'p95 under 100 ms', 100);
+  row(
+    'Save & Next: tap to the frame showing the next question',
+    frames(runs.saveTap),
+    frames(runs.saveClick),
+    'p95 under 100 ms',
+    100,
+  );
   row('Save & Next: main-thread work until idle', work(runs.saveTap), work(runs.saveClick), 'p95 under 150 ms', 150);
-  row('palette jump: tap to the frame with its formulas typeset', frames(runs.jumpTap), frames(runs.jumpClick), 'p95 under 100 ms', 100);
+  row(
+    'palette jump: tap to the frame with its formulas typeset',
+    frames(runs.jumpTap),
+    frames(runs.jumpClick),
+    'p95 under 100 ms',
+    100,
+  );
   row('palette jump: main-thread work until idle', work(runs.jumpTap), work(runs.jumpClick), '(no bar)');
-  row('section change, cached: tap to the frame with formulas typeset', frames(runs.cachedTap), frames(runs.cachedClick), 'p95 under 150 ms', 150);
+  row(
+    'section change, cached: tap to the frame with formulas typeset',
+    frames(runs.cachedTap),
+    frames(runs.cachedClick),
+    'p95 under 150 ms',
+    150,
+  );
   row('section change, cached: main-thread work until idle', work(runs.cachedTap), work(runs.cachedClick), '(no bar)');
   row('section change, first visit: the same', frames(runs.firstTap), frames(runs.firstClick), 'p95 under 250 ms', 250);
-  row('section change, first visit: main-thread work until idle', work(runs.firstTap), work(runs.firstClick), '(no bar)');
+  row(
+    'section change, first visit: main-thread work until idle',
+    work(runs.firstTap),
+    work(runs.firstClick),
+    '(no bar)',
+  );
   const tapWork = pct(work(runs.saveTap), 50);
   const clickWork = pct(work(runs.saveClick), 50);
-  rows.push(['main-thread work of one Save & Next: tap against click', `${r0(tapWork)} against ${r0(clickWork)} ms`, '', 'a tap costs no more than a click', verdict(tapWork <= clickWork * 1.1)]);
+  rows.push([
+    'main-thread work of one Save & Next: tap against click',
+    `${r0(tapWork)} against ${r0(clickWork)} ms`,
+    '',
+    'a tap costs no more than a click',
+    verdict(tapWork <= clickWork * 1.1),
+  ]);
 
   process.stdout.write(`Test window, 200 questions with formulas in 4 sections of 50, 360x740, CPU throttled 4x\n`);
   process.stdout.write(`idle page: ${(idleRate * 1000).toFixed(1)} ms of main-thread work per second (subtracted)\n\n`);
@@ -230,7 +274,9 @@ try {
     process.stdout.write(`| ${measure} | ${tapFig} | ${bar} | ${ok} |\n`);
     if (clickFig) process.stdout.write(`|   the same by click | ${clickFig} | | |\n`);
   }
-  process.stdout.write(`\nJS heap after the runs: ${(heap.usedSize / 1048576).toFixed(1)} MB used of ${(heap.totalSize / 1048576).toFixed(1)} MB\n`);
+  process.stdout.write(
+    `\nJS heap after the runs: ${(heap.usedSize / 1048576).toFixed(1)} MB used of ${(heap.totalSize / 1048576).toFixed(1)} MB\n`,
+  );
 } finally {
   await browser.close();
   server.kill('SIGTERM');
