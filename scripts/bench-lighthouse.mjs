@@ -31,9 +31,8 @@ let outDir = values.dist;
 if (!outDir) {
   outDir = 'dist/bench-lighthouse';
   process.stdout.write(`Building into ${outDir} ...\n`);
-  const res = spawnSync('npx', ['ng', 'build', `--output-path=${outDir}`], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const res = spawnSync(process.execPath, ['scripts/build.mjs', `--output-path=${outDir}`], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (res.status !== 0) throw new Error('build failed');
-  spawnSync(process.execPath, ['scripts/chunk-preloads.mjs', join(outDir, 'browser')], { stdio: 'inherit' });
 }
 const browserDir = existsSync(join(outDir, 'browser')) ? join(outDir, 'browser') : outDir;
 

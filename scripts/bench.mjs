@@ -8,9 +8,8 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = 'dist/bench';
 process.stdout.write(`Building into ${outDir} ...\n`);
-const build = spawnSync('npx', ['ng', 'build', `--output-path=${outDir}`, '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
+const build = spawnSync(process.execPath, [join(here, 'build.mjs'), `--output-path=${outDir}`, '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
 if (build.status !== 0) process.exit(build.status ?? 1);
-spawnSync(process.execPath, [join(here, 'chunk-preloads.mjs'), join(outDir, 'browser')], { stdio: 'inherit' });
 
 const scripts = readdirSync(here)
   .filter((f) => /^bench-.+\.mjs$/.test(f))

@@ -8,7 +8,7 @@ export const DEMO = { username: 'student@veltora.example', password: 'demo1234' 
 export function ensureE2eBuild(dist) {
   if (existsSync(`${dist}/index.html`)) return;
   process.stdout.write(`Building the e2e configuration into ${dist} ...\n`);
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'production,e2e', `--output-path=${dist.replace(/\/browser$/, '')}`], {
+  const build = spawnSync(process.execPath, ['scripts/build.mjs', '--configuration', 'production,e2e', `--output-path=${dist.replace(/\/browser$/, '')}`], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (build.status !== 0) process.exit(build.status ?? 1);

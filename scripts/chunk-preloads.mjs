@@ -9,8 +9,8 @@ const dir = process.argv[2] ?? 'dist/app/browser';
 const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
 const code = new Map(files.map((f) => [f, readFileSync(join(dir, f), 'utf8')]));
 
-/** The chunks a chunk imports statically: `import{..}from"./x.js"` and `import"./x.js"`. */
-const staticImports = (file) => [...(code.get(file) ?? '').matchAll(/(?:\bfrom|\bimport)\s*"\.\/([\w-]+\.js)"/g)].map((m) => m[1]);
+/** The chunks a chunk imports statically: `import{..}from"./x.js"` and `import"./x.js"`, in any quotes. */
+const staticImports = (file) => [...(code.get(file) ?? '').matchAll(/(?:\bfrom|\bimport)\s*["'`]\.\/([\w-]+\.js)["'`]/g)].map((m) => m[1]);
 const closure = (roots) => {
   const seen = new Set();
   const walk = (f) => {
@@ -26,7 +26,7 @@ const first = closure(files.filter((f) => /^(main|polyfills)-[\w]+\.js$/.test(f)
 const pages = {};
 for (const text of code.values()) {
   // A page loader: import("./chunk-X.js").then(m=>m.SomePage)
-  for (const m of text.matchAll(/import\("\.\/([\w-]+\.js)"\)\.then\(\(?(\w+)\)?=>\2\.(\w+Page)\)/g)) {
+  for (const m of text.matchAll(/import\(["'`]\.\/([\w-]+\.js)["'`]\)\.then\(\(?(\w+)\)?=>\2\.(\w+Page)\)/g)) {
     pages[m[3]] = [...closure([m[1]])].filter((f) => !first.has(f));
   }
 }

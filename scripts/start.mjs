@@ -7,7 +7,7 @@ const apiPort = process.env.VELTORA_API_PORT ?? '3131';
 const appPort = process.env.VELTORA_APP_PORT ?? '8100';
 
 if (!process.argv.includes('--no-build') || !existsSync('dist/app/browser/index.html')) {
-  const res = spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+  const res = spawnSync(process.execPath, ['scripts/build.mjs'], { stdio: 'inherit' });
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
 const server = spawn('node', ['server/main.mjs', '--api-port', apiPort, '--app-port', appPort], { stdio: 'inherit' });

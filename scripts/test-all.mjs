@@ -75,9 +75,9 @@ if (wanted('server')) {
   else check('server tests (no report)', ok);
 }
 
-if (wanted('build')) check('build', run('build', 'npx', ['ng', 'build']));
+if (wanted('build')) check('build', run('build', 'node', ['scripts/build.mjs']));
 // The browser tests run the same build with one file swapped: it lets a journey open a page by name.
-if (wanted('build') || wanted('e2e')) check('e2e build', run('e2e build', 'npx', ['ng', 'build', '--configuration', 'production,e2e']));
+if (wanted('build') || wanted('e2e')) check('e2e build', run('e2e build', 'node', ['scripts/build.mjs', '--configuration', 'production,e2e']));
 
 if (wanted('e2e')) {
   const file = join(out, 'e2e.json');
