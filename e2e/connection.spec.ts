@@ -5,12 +5,12 @@ import { DEMO, openFreshApp, openMenu, resetServer, signIn, signInToHome } from 
  * Makes the app's code files whose text holds `marker` fail as they do without a connection,
  * while `blocked()` says so; every other file loads.
  */
-async function failCode(page: Page, marker: string, blocked: () => boolean): Promise<void> {
+async function failCode(page: Page, marker: RegExp, blocked: () => boolean): Promise<void> {
   await page.route(/\.js(\?|$)/, async (route) => {
     if (!blocked()) return route.continue();
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes(marker)) return route.abort('internetdisconnected');
+    if (marker.test(body)) return route.abort('internetdisconnected');
     return route.fulfill({ response, body });
   });
 }
@@ -35,7 +35,7 @@ test('going offline before any other toast was shown says "You are offline!"; ba
 
 test('a toast whose code failed to load shows once the connection is back', async ({ page }) => {
   let offline = true;
-  await failCode(page, 'toast-wrapper', () => offline);
+  await failCode(page, /toast-wrapper/, () => offline);
   await openFreshApp(page);
   const login = page.locator('page-login');
   await expect(login).toBeVisible();
@@ -49,7 +49,8 @@ test('a toast whose code failed to load shows once the connection is back', asyn
 
 test('a page whose code cannot be loaded says so, and opens at the next tap', async ({ page }) => {
   let offline = false;
-  await failCode(page, '"page-profile"', () => offline);
+  // The page's own chunk: the one that names its element, in whatever quotes the build writes.
+  await failCode(page, /["'`]page-profile["'`]/, () => offline);
   await signInToHome(page);
   offline = true;
   await openMenu(page);
