@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DEMO, openFreshApp, openMenu, resetServer, signIn, signInToHome } from './support';
 
 /**
- * Makes the app's code files whose text holds `marker` fail as they do without a connection,
+ * Makes the app's code files whose text matches `marker` fail as they do without a connection,
  * while `blocked()` says so; every other file loads.
  */
 async function failCode(page: Page, marker: RegExp, blocked: () => boolean): Promise<void> {
