@@ -5,7 +5,7 @@ import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { acceptedEncodings, buildWebServer } from './app.mjs';
+import { acceptedEncodings, buildApiServer, buildWebServer } from './app.mjs';
 import { precompress } from './compress.mjs';
 
 const SCRIPT = `export const text = ${JSON.stringify('formula '.repeat(400))};\n`;
@@ -78,4 +78,30 @@ test('copies are written once and again only when the file is newer', async (t) 
   const app = await buildWebServer({ distDir: dir, apiBase: 'http://127.0.0.1:1' });
   const res = await app.inject({ url: '/main-ABC.js', headers: { 'accept-encoding': 'br' } });
   assert.match(brotliDecompressSync(res.rawPayload).toString(), /changed/);
+});
+
+test('API replies worth it are compressed as the caller accepts; small ones and other callers get them as they are', async () => {
+  const { app } = await buildApiServer({ appOrigins: ['http://127.0.0.1:8100'] });
+  const url = '/api/public/data/posts?page=1&limit=3';
+  const plain = await app.inject({ url, headers: { origin: 'http://127.0.0.1:8100' } });
+  assert.equal(plain.statusCode, 200);
+  assert.equal(plain.headers['content-encoding'], undefined);
+  assert.ok(plain.rawPayload.length >= 1024, 'the reply is large enough to gain from it');
+  const cases = [
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ];
+  for (const [accept, encoding, decode] of /** @type {const} */ (cases)) {
+    const res = await app.inject({ url, headers: { 'accept-encoding': accept, origin: 'http://127.0.0.1:8100' } });
+    assert.equal(res.headers['content-encoding'], encoding, accept);
+    assert.ok(res.rawPayload.length < plain.rawPayload.length / 2, accept);
+    assert.deepEqual(JSON.parse(decode(res.rawPayload).toString()), plain.json(), accept);
+    // The cross-origin answer keeps its own Vary beside the encoding's.
+    assert.match(String(res.headers.vary), /origin/i, accept);
+    assert.match(String(res.headers.vary), /accept-encoding/i, accept);
+    assert.equal(res.headers['access-control-allow-origin'], 'http://127.0.0.1:8100', accept);
+  }
+  const small = await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username: 'x', password: 'y' }, headers: { 'accept-encoding': 'gzip' } });
+  assert.equal(small.headers['content-encoding'], undefined);
+  assert.ok(small.json().message);
 });
