@@ -257,6 +257,8 @@ test('a quiz in both modes: answered, then its result with those answers; an ans
   await expect(quizPage.locator('ion-title')).toHaveText('Kinematics: lesson quiz');
   for (const [i, choice] of ['A', 'C', 'B'].entries()) {
     await expect(quizPage.locator('.seq-band')).toHaveText(String(i + 1));
+    // The second question shows every footer button: Previous beside Save & Next.
+    if (i === 1) await expectAccessible(page, 'page-quiz');
     await quizPage.locator(`input[type="radio"][value="${choice}"]`).check();
     await quizPage.getByRole('button', { name: i < 2 ? 'Save & Next' : 'Finish' }).click();
   }
