@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, clearFaults, closeAnnouncement, openFreshApp, openMenu, openPage, resetServer, signIn, signInToHome } from './support';
+import { DEMO, clearFaults, closeAnnouncement, expectAccessible, openFreshApp, openMenu, openPage, resetServer, signIn, signInToHome } from './support';
 import { pressBackKey } from './keys';
 import { enterTest, startFromHome } from './test-window-steps';
 import { expectTextsAsWritten } from './texts';
@@ -103,4 +103,20 @@ test('the screens that no control opens show their texts as written, and the bac
     await expect(page.locator(selector)).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
   }
+});
+
+test('the side menu draws all of its icons after a sign-in and after a start with the sign-in stored', async ({ page }) => {
+  const expectMenuIcons = async () => {
+    await openMenu(page);
+    const menu = page.locator('ion-menu');
+    // Eight page rows, "Rate App", "Share App", "Logout" and the photo's camera.
+    await expect(menu.locator('ion-icon')).toHaveCount(12);
+    await expectAccessible(page, 'ion-menu');
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false));
+  };
+  await signInToHome(page);
+  await expectMenuIcons();
+  await page.reload();
+  await expect(page.locator('page-home')).toBeVisible();
+  await expectMenuIcons();
 });

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { API_PORT } from '../playwright.config';
+import { expectIconsDrawn } from './icons';
 
 /** The stand-in server's address as the tests reach it. */
 export const API = `http://127.0.0.1:${API_PORT}`;
@@ -150,7 +151,10 @@ export async function openModal(page: Page, name: string, params?: Record<string
   );
 }
 
-/** Fails on every serious or critical accessibility violation that axe-core finds (in `selector` only, when given). */
+/**
+ * Fails on every serious or critical accessibility violation that axe-core finds (in `selector` only, when
+ * given), and on any icon of the screen left without its picture: a blank icon is a control nobody can read.
+ */
 export async function expectAccessible(page: Page, selector?: string): Promise<void> {
   // Colours are judged once nothing is fading in (a modal's entrance blends its colours). A pushed page
   // waits hidden until its transition starts, so the checked part must be shown at full opacity too.
@@ -183,6 +187,7 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.slice(0, 4).map((n) => n.target.join(' ')).join(' | ')}`);
   expect(grave, 'serious or critical accessibility violations').toEqual([]);
+  await expectIconsDrawn(page);
 }
 
 /** A finger swipe across an element (touch events, as Ionic's gesture reads them on a phone). */

@@ -81,6 +81,11 @@ export class AppRootComponent implements AfterViewInit {
   private readonly firstIdle: Promise<void>;
 
   readonly pages = MENU_ROWS;
+  /**
+   * The menu's icons are created only once their pictures are registered: `ion-icon` is already
+   * defined by the first page, and an icon whose name is unknown when it is drawn never looks again.
+   */
+  readonly menuIconsReady = signal(false);
   readonly version = `V${SETTINGS.appVersion}`;
   private readonly highlight = new MenuHighlight();
   readonly currentSelected = signal(this.highlight.current);
@@ -113,12 +118,18 @@ export class AppRootComponent implements AfterViewInit {
       this.globalVars.setMyGlobalVar();
     });
     this.firstIdle = idleAfterFirstPage(this.chooseRoot(), () => this.navRef().nativeElement as Element);
-    this.firstIdle.then(loadMenuElements).catch((err: unknown) => logger.error('menu elements failed to load', err));
+    this.firstIdle.then(
+      () => this.loadMenuRows(),
+      (err: unknown) => logger.error('first page not shown', err),
+    );
   }
 
   /** Also when the menu opens: rows whose code could not be fetched at start are tried again. */
   loadMenuRows(): void {
-    loadMenuElements().catch((err: unknown) => logger.error('menu elements failed to load', err));
+    loadMenuElements().then(
+      () => this.menuIconsReady.set(true),
+      (err: unknown) => logger.error('menu elements failed to load', err),
+    );
   }
 
   ngAfterViewInit(): void {
