@@ -136,3 +136,38 @@ test('the series routes need a sign-in', async () => {
   const res = await app.inject({ url: '/api/quizmark/useronline/u1001/testseries' });
   assert.equal(res.statusCode, 401);
 });
+
+test('a submission is judged: the list entry names its new attempt, whose rank and solutions the report routes give', async () => {
+  const { call } = await signedIn();
+  const list = async () => (await call({ url: '/api/quizmark/useronline/u1001/tests?tsId=ts-practice' })).json()[0].tests;
+  assert.equal((await list())[0].uotAttempt, undefined);
+  const answer = (question, sectionIndex, given) => ({ question, sectionIndex, answer: given, status: given ? 'answered' : 'not_answered', timeTaken: 30 });
+  const answers = { q101: answer('q101', 0, 'B'), q102: answer('q102', 0, 'C, A ,E'), q103: answer('q103', 0, '61'), q104: answer('q104', 1, '') };
+  const submit = await call({
+    method: 'PUT',
+    url: '/api/student/quizmark/testwindow/submit/default/ut-u1001-practice',
+    headers: { 'content-type': 'text/plain' },
+    payload: JSON.stringify(answers),
+  });
+  assert.equal(submit.statusCode, 200);
+  // The seed holds the first attempt's result; this is the second.
+  const [entry] = await list();
+  assert.deepEqual([entry.isAttempted, entry.uotAttempt], [true, 2]);
+
+  // Two right (4 marks each), one wrong (-1), the rest unanswered; the newest attempt is the one ranked.
+  const rank = (await call({ url: '/api/quizmark/report/test/user-rank/u1001?test=t-practice&testSeries=ts-practice' })).json();
+  assert.deepEqual(rank, { rank: 2, highestMarks: 20, totalUser: 2 });
+  const results = (await call({ url: '/api/quizmark/report/u1001/tests?tsId=ts-practice' })).json()[0].tests;
+  const second = results.find((r) => r.test._id === 't-practice' && r.uotAttempt === 2);
+  assert.deepEqual([second.correctQs, second.inCorrectQs, second.stdScore], [2, 1, 7]);
+  assert.deepEqual(second.sectionScore.map((s) => [s.correctQs, s.inCorrectQs, s.unAttemptedQs, s.timeTaken]), [[2, 1, 0, 90], [0, 0, 4, 30]]);
+
+  const solutions = (await call({
+    url: `/api/quizmark/report/solution/question/qs-phy?user=u1001&test=t-practice&testSeries=ts-practice&sectionIndex=0&uotAttempt=${entry.uotAttempt}`,
+  })).json();
+  assert.deepEqual(solutions.map((s) => [s.question._id, s.answer, s.isCorrect, s.question.ans]), [
+    ['q101', 'B', true, 'B'],
+    ['q102', 'C, A ,E', true, 'A,C,E'],
+    ['q103', '61', false, '60'],
+  ]);
+});

@@ -11,8 +11,19 @@ function topParam(value, fallback) {
 
 const newestFirst = (a, b) => String(b.attemptedAt).localeCompare(String(a.attemptedAt));
 
+/** Each student's newest attempt among one test's results. */
+function newestPerStudent(results) {
+  const newest = new Map();
+  for (const r of results) {
+    const kept = newest.get(r.user);
+    if (!kept || Number(r.uotAttempt) > Number(kept.uotAttempt)) newest.set(r.user, r);
+  }
+  return [...newest.values()];
+}
+
 /** Highest score and number of students of one test's results, and the student's rank among them. */
-function rankSummary(results, userId) {
+function rankSummary(allResults, userId) {
+  const results = newestPerStudent(allResults);
   if (results.length === 0) return {};
   const scores = results.map((r) => r.stdScore);
   const highestMarks = Math.max(...scores);

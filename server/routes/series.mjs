@@ -10,6 +10,14 @@ export function registerSeriesRoutes(app, ctx) {
   const seriesById = (id) => t('test-series').find((s) => s.id === id);
   const enrolled = (user) => t('ts-enrolments').filter((e) => e.user === user);
   const entriesOf = (user, series) => t('user-online-tests').filter((e) => e.user === user && e.testSeries === series);
+  /** The student's newest attempt of a test in a series, as its result records number it; undefined when none. */
+  const newestAttempt = (entry) => {
+    const attempts = t('online-results')
+      .filter((r) => r.user === entry.user && r.test === entry.test && r.testSeries === entry.testSeries)
+      .map((r) => Number(r.uotAttempt))
+      .filter((n) => Number.isInteger(n) && n >= 1);
+    return attempts.length ? Math.max(...attempts) : undefined;
+  };
 
   app.get(
     '/api/student/quizmark/dashboard/overview',
@@ -57,7 +65,11 @@ export function registerSeriesRoutes(app, ctx) {
       if (!enrolled(userId).some((e) => e.testSeries === tsId)) return [];
       const tests = entriesOf(userId, tsId)
         .filter((e) => testById(e.test))
-        .map((e) => ({ _id: e._id, testSeries: e.testSeries, isAttempted: !!e.attempted, test: testById(e.test) }));
+        .map((e) => {
+          // An attempted entry is also the result the report pages read: it names its attempt.
+          const uotAttempt = e.attempted ? newestAttempt(e) : undefined;
+          return { _id: e._id, testSeries: e.testSeries, isAttempted: !!e.attempted, test: testById(e.test), ...(uotAttempt ? { uotAttempt } : {}) };
+        });
       return [{ _id: tsId, tests }];
     },
   );

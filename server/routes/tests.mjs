@@ -134,6 +134,63 @@ export function registerOnlineTestRoutes(app, ctx) {
       if (r.user === req.userId && r.test === entry.test && r.testSeries === entry.testSeries) r.isSubmitted = true;
     }
     t('test-submissions').push({ userTest: entry._id, theme: params.theme, user: req.userId, answers, at: Date.now() });
+    recordAttempt(entry, answers);
     return { message: 'Test submitted' };
   });
+
+  /** The same answer however its choices are ordered or spaced ("C, A" is "A,C"). */
+  const sameAnswer = (given, key) => {
+    const norm = (v) => String(v ?? '').split(',').map((x) => x.trim().toUpperCase()).filter(Boolean).sort().join(',');
+    return norm(given) !== '' && norm(given) === norm(key);
+  };
+
+  /**
+   * Judges a submission as the institute's server does: a result of the new attempt (numbered after the
+   * student's earlier ones) and, per section, its answers for the review, each judged against the key.
+   */
+  const recordAttempt = (entry, answers) => {
+    const test = onlineTestById(ctx, entry.test);
+    if (!test) return;
+    const mine = (r) => r.user === entry.user && r.test === entry.test && r.testSeries === entry.testSeries;
+    const uotAttempt = 1 + t('online-results').filter(mine).reduce((n, r) => Math.max(n, Number(r.uotAttempt) || 0), 0);
+    const questions = new Map(t('test-questions').map((q) => [q._id, q]));
+    const sectionScore = [];
+    for (const section of test.sections ?? []) {
+      const score = { score: 0, correctQs: 0, inCorrectQs: 0, unAttemptedQs: 0, timeTaken: 0 };
+      const entries = t('test-qset-questions')
+        .filter((e) => e.qset === section.qset && questions.has(e.question))
+        .sort((a, b) => a.questionSeqId - b.questionSeqId)
+        .map((e) => {
+          const given = answers[e.question];
+          const answer = typeof given?.answer === 'string' ? given.answer : '';
+          const timeTaken = Number(given?.timeTaken) || 0;
+          const isCorrect = answer !== '' && sameAnswer(answer, questions.get(e.question).ans);
+          if (answer === '') score.unAttemptedQs += 1;
+          else if (isCorrect) score.correctQs += 1;
+          else score.inCorrectQs += 1;
+          score.score += answer === '' ? 0 : isCorrect ? Number(e.mp) || 0 : -(Number(e.mn) || 0);
+          score.timeTaken += timeTaken;
+          return { _id: ctx.db.nextId('rv'), question: e.question, answer, status: given?.status ?? 'not_answered', isCorrect, timeTaken };
+        });
+      sectionScore.push(score);
+      t('test-reviews').push({ user: entry.user, test: entry.test, testSeries: entry.testSeries, uotAttempt, qset: section.qset, entries });
+    }
+    const sum = (key) => sectionScore.reduce((n, s) => n + s[key], 0);
+    const percentage = test.maxScore ? Math.round((sum('score') / test.maxScore) * 10000) / 100 : 0;
+    t('online-results').push({
+      _id: ctx.db.nextId('res'),
+      user: entry.user,
+      testSeries: entry.testSeries,
+      test: entry.test,
+      uotAttempt,
+      correctQs: sum('correctQs'),
+      inCorrectQs: sum('inCorrectQs'),
+      stdScore: sum('score'),
+      per: percentage,
+      percentage,
+      totalTimeTaken: sum('timeTaken'),
+      attemptedAt: new Date().toISOString(),
+      sectionScore,
+    });
+  };
 }
