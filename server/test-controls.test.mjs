@@ -170,7 +170,9 @@ test('uploads of pictures and PDFs of a few MB still work; a file above 15 MB an
       ['image/jpeg', 'photo.jpg', 4 * 1024 * 1024],
       ['application/pdf', 'notes.pdf', 6 * 1024 * 1024],
     ]) {
+      // Each begins as its kind of file does: the upload takes files by their content.
       const bytes = new Uint8Array(size).map((_, i) => i % 251);
+      bytes.set(type === 'image/jpeg' ? [0xff, 0xd8, 0xff] : [...Buffer.from('%PDF-')]);
       const form = new FormData();
       form.append('fmFile', new Blob([bytes], { type }), name);
       const res = await fetch(`${base}/api/filemanager/filem/upload`, {
@@ -183,7 +185,9 @@ test('uploads of pictures and PDFs of a few MB still work; a file above 15 MB an
       assert.deepEqual([back.length, back[size - 1]], [size, (size - 1) % 251]);
     }
     const form = new FormData();
-    form.append('fmFile', new Blob([new Uint8Array(15 * 1024 * 1024 + 1)]), 'big.pdf');
+    const big = new Uint8Array(15 * 1024 * 1024 + 1);
+    big.set([...Buffer.from('%PDF-')]);
+    form.append('fmFile', new Blob([big]), 'big.pdf');
     const res = await fetch(`${base}/api/filemanager/filem/upload`, { method: 'POST', body: form, headers: { token } });
     assert.equal(res.status, 413);
     assert.equal(typeof (await res.json()).message, 'string');
