@@ -1,7 +1,7 @@
 // @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { signedIn } from './test-support.mjs';
+import { paymentButtons, signedIn } from './test-support.mjs';
 
 const orderBody = (product, extra = {}) => ({ order: { batch: '', product: [product], total: 1, autoAssigned: true, ...extra }, user: { id: 'u1002' } });
 
@@ -49,16 +49,21 @@ test('paying charges the node amount and records the outcome; a failure and a ca
     const pay = (node, amount) =>
       `/api/sales/order/make-online-payment?storeId=store-veltora&orderId=ord-seed-1&nodeId=${node}&orderNo=VC0991&totalAmount=${amount}` +
       `&redirectUrl=${base}/api/sales/order/online-payment-response/store-veltora&cancelUrl=${base}/api/sales/order/online-payment-cancel-response/store-veltora`;
+    /** Opens the payment page and follows one of its buttons, as the student taps it. */
+    const tap = async (node, amount, id) => {
+      const html = (await call({ url: pay(node, amount) })).body;
+      return call({ url: paymentButtons(html)[id] });
+    };
     // A tampered amount in the address is not what is charged.
     const pageHtml = (await call({ url: pay('ord-seed-1-part', 1) })).body;
     assert.match(pageHtml, /Amount: ₹1000</);
     assert.match(pageHtml, /Payment fails/);
-    await call({ url: '/api/sales/order/online-payment-response/store-veltora?orderId=ord-seed-1&nodeId=ord-seed-1-part&result=failed' });
-    await call({ url: '/api/sales/order/online-payment-cancel-response/store-veltora?orderId=ord-seed-1&nodeId=ord-seed-1-part' });
-    await call({ url: '/api/sales/order/online-payment-response/store-veltora?orderId=ord-seed-1&nodeId=ord-seed-1-part&result=success' });
+    await tap('ord-seed-1-part', 1000, 'fail');
+    await tap('ord-seed-1-part', 1000, 'cancel');
+    await tap('ord-seed-1-part', 1000, 'pay');
     let order = (await call({ url: '/api/cmn/order' })).json().find((o) => o.id === 'ord-seed-1');
     assert.deepEqual([order.paid, order.paymentStatus], [1000, 'Pending']);
-    await call({ url: '/api/sales/order/online-payment-response/store-veltora?orderId=ord-seed-1&nodeId=ord-seed-1-full&result=success' });
+    await tap('ord-seed-1-full', 1499, 'pay');
     order = (await call({ url: '/api/cmn/order' })).json().find((o) => o.id === 'ord-seed-1');
     assert.deepEqual([order.paid, order.paymentStatus, order.status], [2499, 'Paid', 'Processed']);
     const txns = (await call({ url: '/api/sales/payment?user=u1001&order=ord-seed-1' })).json();

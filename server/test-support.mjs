@@ -46,3 +46,17 @@ export async function uploadedAt(call, content, name = 'image.jpeg') {
   if (res.statusCode !== 200) throw new Error(`upload answered ${res.statusCode}: ${res.body}`);
   return /** @type {string} */ (res.json().url);
 }
+
+/**
+ * The addresses that the payment page's buttons ("pay", "fail", "cancel") lead to, as path and query.
+ * @param {string} html @returns {Record<'pay' | 'fail' | 'cancel', string>}
+ */
+export function paymentButtons(html) {
+  const href = (id) => {
+    const found = new RegExp(`id="${id}" [^>]*href="([^"]+)"`).exec(html);
+    if (!found) throw new Error(`the payment page has no button ${id}`);
+    const url = new URL(found[1].replace(/&#(\d+);/g, (_m, c) => String.fromCharCode(Number(c))));
+    return `${url.pathname}${url.search}`;
+  };
+  return { pay: href('pay'), fail: href('fail'), cancel: href('cancel') };
+}

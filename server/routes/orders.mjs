@@ -20,27 +20,30 @@ export function paymentNodes(order) {
 }
 
 /**
- * Records what the payment page reports for an order and node: a success adds the node's own amount to
- * `paid` (whatever the payment address said), a failure records a failed attempt.
+ * Settles a payment that the payment page opened, as its return reports it: a success adds the amount the
+ * payment was opened for to `paid`, while its node is still due at that amount; a failure records a failed
+ * attempt. Answers whether it was recorded.
  * @param {import('../app.mjs').Context} ctx
+ * @param {{ orderId: string, nodeId: string, amount: number }} payment @param {boolean} success
  */
-export function settlePayment(ctx, orderId, nodeId, result) {
-  const order = ctx.db.table('orders').find((o) => o.id === orderId);
-  const node = order && paymentNodes(order).find((n) => n.id === nodeId);
-  if (!order || !node) return undefined;
-  const success = result === 'success';
+export function settlePayment(ctx, payment, success) {
+  const order = ctx.db.table('orders').find((o) => o.id === payment.orderId);
+  if (!order) return false;
+  const node = paymentNodes(order).find((n) => n.id === payment.nodeId);
+  // A payment opened before another one settled may no longer be due as it was opened.
+  if (success && node?.amount !== payment.amount) return false;
   ctx.db.table('payment-transactions').push({
-    id: ctx.db.nextId('txn'), order: order.id, user: order.user, amount: node.amount,
+    id: ctx.db.nextId('txn'), order: order.id, user: order.user, amount: payment.amount,
     transactionStatus: success ? 'Success' : 'Failed', createdAt: new Date().toISOString(),
   });
   if (success) {
-    order.paid = round(Number(order.paid ?? 0) + node.amount);
+    order.paid = round(Number(order.paid ?? 0) + payment.amount);
     if (due(order) <= 0) {
       order.paymentStatus = 'Paid';
       order.status = 'Processed';
     }
   }
-  return node;
+  return true;
 }
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
