@@ -93,6 +93,15 @@ export function ownOnly(req, reply, userId, message = 'You may see only your own
   return false;
 }
 
+/**
+ * Whether the student has handed the test in: a submission is judged into a result of theirs, and only
+ * then are its answers and solutions theirs to see (in its review, and in the bookmarks of its questions).
+ * @param {import('../app.mjs').Context} ctx @param {string} user @param {string} test
+ */
+export function handedIn(ctx, user, test) {
+  return ctx.db.table('online-results').some((r) => r.user === user && r.test === test);
+}
+
 /** The kinds of file an upload may hold, each known by its first bytes. */
 export const PICTURES = ['image/jpeg', 'image/png'];
 export const PDF = 'application/pdf';
