@@ -17,6 +17,7 @@ const TEST_ROUTES = [
   ['POST', '/__test/reset'],
   ['POST', '/__test/faults', { path: '/api/auth/signin', status: 500 }],
   ['DELETE', '/__test/faults'],
+  ['POST', '/__test/clock', { at: '2027-01-15T06:00:00.000Z' }],
 ];
 
 test('without the test controls the test routes answer 404, and nothing is logged or kept', async () => {
@@ -40,6 +41,18 @@ test('with the test controls the test routes answer', async () => {
   for (const [method, url, payload] of TEST_ROUTES) {
     assert.equal((await app.inject({ method, url, payload })).statusCode, 200, `${method} ${url}`);
   }
+});
+
+test("the server's clock is held where a test sets it, until the next reset", async () => {
+  const { app, ctx } = await buildApiServer({ appOrigins: [ORIGIN], testControls: true });
+  const at = '2027-01-15T06:00:00.000Z';
+  assert.equal((await app.inject({ method: 'POST', url: '/__test/clock', payload: { at } })).statusCode, 200);
+  assert.equal(ctx.now(), Date.parse(at));
+  const bad = await app.inject({ method: 'POST', url: '/__test/clock', payload: { at: 'soon' } });
+  assert.deepEqual([bad.statusCode, typeof bad.json().message], [400, 'string']);
+  assert.equal(ctx.now(), Date.parse(at));
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+  assert.ok(Math.abs(ctx.now() - Date.now()) < 1000);
 });
 
 async function freePort() {
