@@ -47,6 +47,11 @@ export async function injectFault(request: APIRequestContext, fault: Fault): Pro
   expect((await request.post(`${API}/__test/faults`, { data: fault })).ok()).toBe(true);
 }
 
+/** Holds the stand-in server's clock at `at` until the next reset, as a journey fixes the phone's. */
+export async function setServerClock(request: APIRequestContext, at: Date): Promise<void> {
+  expect((await request.post(`${API}/__test/clock`, { data: { at: at.toISOString() } })).ok()).toBe(true);
+}
+
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   await request.delete(`${API}/__test/faults`);
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectTextsAsWritten } from './texts';
-import { DEMO, expectAccessible, injectFault, openPage, requestsTo, resetServer, serverLog, signInToHome } from './support';
+import { DEMO, expectAccessible, injectFault, openPage, requestsTo, resetServer, serverLog, setServerClock, signInToHome } from './support';
 
 const LIST = `/api/conventional-exam/user/${DEMO.userId}/tests`;
 const OFFLINE = '/api/conventional-exam/user/offline-tests';
@@ -13,8 +13,10 @@ test.use({ timezoneId: 'Asia/Kolkata' });
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
-  // 15 January 2027, 11:30 in India: inside the open windows, after the closed ones.
-  await page.clock.setFixedTime(new Date('2027-01-15T06:00:00.000Z'));
+  // 15 January 2027, 11:30 in India: inside the open windows, after the closed ones, on the phone and the server.
+  const now = new Date('2027-01-15T06:00:00.000Z');
+  await page.clock.setFixedTime(now);
+  await setServerClock(request, now);
 });
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\!]/g, '\\$&')}$`);

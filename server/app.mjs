@@ -15,7 +15,8 @@ import { registerRoutes } from './routes/index.mjs';
 
 /**
  * @typedef {{ db: Db, sessions: Sessions, controls: TestControls, files: Map<string, any>,
- *   publicBase: () => string }} Context
+ *   publicBase: () => string, now: () => number }} Context
+ *   now: the server's time in milliseconds, the one a test has set when it has
  */
 
 /** A route's body may be this large unless it sets its own `bodyLimit`. */
@@ -46,6 +47,7 @@ export async function buildApiServer(options) {
       const addr = app.server.address();
       return typeof addr === 'object' && addr ? `http://127.0.0.1:${addr.port}` : '';
     },
+    now: () => ctx.controls.fixedTime ?? Date.now(),
   };
   app.decorate('ctx', ctx);
 

@@ -115,14 +115,14 @@ test('takes a multipart upload in "fmFile" and serves the stored file back', asy
     const { token } = await signIn(app);
     const base = app.ctx.publicBase();
     const form = new FormData();
-    form.append('fmFile', new Blob([new Uint8Array([1, 2, 3, 250])], { type: 'image/jpeg' }), 'image.jpeg');
+    form.append('fmFile', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 250])], { type: 'image/jpeg' }), 'image.jpeg');
     const res = await fetch(`${base}/api/filemanager/filem/upload`, { method: 'POST', body: form, headers: { token } });
     assert.equal(res.status, 200);
     const { url } = await res.json();
     assert.ok(url.startsWith(`${base}/files/`));
     const file = await fetch(url);
     assert.equal(file.headers.get('content-type'), 'image/jpeg');
-    assert.deepEqual([...new Uint8Array(await file.arrayBuffer())], [1, 2, 3, 250]);
+    assert.deepEqual([...new Uint8Array(await file.arrayBuffer())], [0xff, 0xd8, 0xff, 250]);
 
     const wrongField = new FormData();
     wrongField.append('other', new Blob(['x']), 'x.txt');

@@ -1,9 +1,18 @@
 // @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { signedIn } from './test-support.mjs';
+import { fileOf, signedIn, uploadedAt } from './test-support.mjs';
 
 const SHEETS = '/api/conventional-exam/test/user-response';
+/** 15 January 2027, 11:30 in India: inside the open windows (10 to 20 January), after the closed ones. */
+const INSIDE = '2027-01-15T06:00:00.000Z';
+
+/** A signed-in student on a server whose clock is held at `at`. */
+async function at(time) {
+  const session = await signedIn(undefined, undefined, { testControls: true });
+  await session.app.inject({ method: 'POST', url: '/__test/clock', payload: { at: time } });
+  return session;
+}
 
 test('online written tests come by series with their tests filled in, only for the signed-in student', async () => {
   const { call, app } = await signedIn();
@@ -56,32 +65,32 @@ test('offline tests come in groups of series with the student own scores', async
 });
 
 test('a sheet address is stored and answered as a list with the record; the hand-in stores its time and ends changes', async () => {
-  const { call, ctx, app } = await signedIn();
+  const { call, ctx, app } = await at(INSIDE);
   try {
     const put = (id, payload) => call({ method: 'PUT', url: `${SHEETS}/${id}`, payload });
-    const updated = await put('cr1', { stdResponseFile: 'http://127.0.0.1/files/x/sheet.jpg' });
+    const sheet = await uploadedAt(call, fileOf('image/jpeg'), 'sheet.jpg');
+    const updated = await put('cr1', { stdResponseFile: sheet });
     assert.equal(updated.statusCode, 200);
     const list = updated.json();
     assert.equal(Array.isArray(list), true);
     assert.equal(list[0]._id, 'cr1');
-    assert.equal(list[0].stdResponseFile, 'http://127.0.0.1/files/x/sheet.jpg');
+    assert.equal(list[0].stdResponseFile, sheet);
     assert.equal(list[0].test.alias, 'Mechanics Written Test 1');
 
-    const at = '2027-01-15T06:00:00.000Z';
-    const confirmed = await put('cr1', { confirmedAt: at, confirmedToCheck: true });
+    const confirmed = await put('cr1', { confirmedAt: INSIDE, confirmedToCheck: true });
     assert.equal(confirmed.statusCode, 200);
     const stored = ctx.db.table('conventional-responses').find((r) => r._id === 'cr1');
     assert.equal(stored.confirmedToCheck, true);
-    assert.equal(stored.confirmedAt, at);
-    assert.equal((await put('cr1', { stdResponseFile: 'http://127.0.0.1/files/y/other.pdf' })).statusCode, 409);
-    assert.equal(stored.stdResponseFile, 'http://127.0.0.1/files/x/sheet.jpg');
+    assert.equal(stored.confirmedAt, INSIDE);
+    assert.equal((await put('cr1', { stdResponseFile: await uploadedAt(call, fileOf('application/pdf'), 'other.pdf') })).statusCode, 409);
+    assert.equal(stored.stdResponseFile, sheet);
   } finally {
     await app.close();
   }
 });
 
 test('sheet updates of the wrong shape, of another student or before a sheet are refused with a message', async () => {
-  const { call, app } = await signedIn();
+  const { call, app } = await at(INSIDE);
   try {
     const cases = [
       ['cr1', { stdResponseFile: 42 }, 400],
@@ -107,7 +116,7 @@ test('sheet updates of the wrong shape, of another student or before a sheet are
   }
 });
 
-test('an uploaded sheet is served with the type it was sent with', async () => {
+test('an uploaded sheet is served as its content shows it', async () => {
   const { call, app } = await signedIn();
   try {
     const boundary = 'b0undary';
@@ -130,5 +139,53 @@ test('an uploaded sheet is served with the type it was sent with', async () => {
     assert.equal(paper.headers['content-type'], 'application/pdf');
   } finally {
     await app.close();
+  }
+});
+
+test('a sheet is taken only as an upload of this server, within its test window, and handed in only at the present time', async () => {
+  const { call, ctx, app } = await at(INSIDE);
+  try {
+    const put = (id, payload) => call({ method: 'PUT', url: `${SHEETS}/${id}`, payload });
+    const picture = await uploadedAt(call, fileOf('image/png'), 'sheet.png');
+    const pdf = await uploadedAt(call, fileOf('application/pdf'), 'sheet.pdf');
+    const before = JSON.stringify(ctx.db.table('conventional-responses'));
+    const cases = [
+      ['an address of another server', 'cr1', { stdResponseFile: 'https://evil.example/files/x/sheet.pdf' }, 400],
+      ['a file of this server that is no upload', 'cr1', { stdResponseFile: '/files/papers/Sample%20Answersheet.pdf' }, 400],
+      ['an upload that was never made', 'cr1', { stdResponseFile: pdf.replace(/\/files\/[^/]+\//, '/files/00000000-0000-0000-0000-000000000000/') }, 400],
+      ['an address longer than a file address can be', 'cr1', { stdResponseFile: `${pdf}?${'x'.repeat(600)}` }, 400],
+      ['a test whose window has closed', 'cr2', { stdResponseFile: pdf }, 409],
+      ['a hand-in dated an hour ago', 'cr3', { confirmedAt: '2027-01-15T05:00:00.000Z', confirmedToCheck: true }, 400],
+      ['a hand-in dated tomorrow', 'cr3', { confirmedAt: '2027-01-16T06:00:00.000Z', confirmedToCheck: true }, 400],
+    ];
+    for (const [label, id, payload, status] of cases) {
+      const res = await put(id, payload);
+      assert.equal(res.statusCode, status, label);
+      assert.equal(typeof res.json().message, 'string', label);
+    }
+    assert.equal(JSON.stringify(ctx.db.table('conventional-responses')), before, 'nothing refused is stored');
+    // A picture and a PDF are both sheets; a hand-in a little off the server's clock is now.
+    assert.equal((await put('cr1', { stdResponseFile: picture })).statusCode, 200);
+    assert.equal((await put('cr1', { stdResponseFile: pdf })).statusCode, 200);
+    assert.equal((await put('cr3', { confirmedAt: '2027-01-15T06:02:00.000Z', confirmedToCheck: true })).statusCode, 200);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the window is the test\'s own, both ends included, on the server\'s clock', async () => {
+  for (const [time, status] of [
+    ['2027-01-10T04:29:59.999Z', 409],
+    ['2027-01-10T04:30:00.000Z', 200],
+    ['2027-01-20T12:30:00.000Z', 200],
+    ['2027-01-20T12:30:00.001Z', 409],
+  ]) {
+    const { call, app } = await at(time);
+    try {
+      const sheet = await uploadedAt(call, fileOf('application/pdf'), 'sheet.pdf');
+      assert.equal((await call({ method: 'PUT', url: `${SHEETS}/cr1`, payload: { stdResponseFile: sheet } })).statusCode, status, time);
+    } finally {
+      await app.close();
+    }
   }
 });

@@ -1,10 +1,10 @@
 // @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { signedIn } from './test-support.mjs';
+import { fileOf, signedIn, uploadedAt } from './test-support.mjs';
 
 const newDoubt = (over = {}) => ({
-  attachments: ['http://127.0.0.1/files/a/image.jpeg'],
+  attachments: [],
   content: 'Text',
   group: 'b1',
   status: true,
@@ -49,7 +49,8 @@ test('a doubt and its answers in the order given; a lesson thread newest first',
 
 test('asking a doubt returns it with its id; another author or a wrong type is refused', async () => {
   const { call } = await signedIn();
-  const res = await call({ method: 'POST', url: '/api/forum/question', payload: newDoubt() });
+  const picture = await uploadedAt(call, fileOf('image/jpeg'));
+  const res = await call({ method: 'POST', url: '/api/forum/question', payload: newDoubt({ attachments: [picture] }) });
   assert.equal(res.statusCode, 200);
   const created = res.json();
   assert.match(created.id, /^fq\d+$/);
@@ -100,4 +101,61 @@ test('subjects of a stream and topics of a subject; a missing query is refused',
 test('the forum needs a sign-in', async () => {
   const { app } = await signedIn();
   assert.equal((await app.inject({ url: '/api/forum/question' })).statusCode, 401);
+});
+
+test('a doubt is built of its own fields only; blank texts, foreign pictures and a topic or stream of another subject are refused', async () => {
+  const { call, ctx } = await signedIn();
+  const picture = await uploadedAt(call, fileOf('image/png'));
+  const sheet = await uploadedAt(call, fileOf('application/pdf'), 'sheet.pdf');
+  const planted = {
+    parentId: 'fq3', id: 'fq1', votes: 99, tags: [{ tag: 'pinned' }], createdAt: '2020-01-01T00:00:00.000Z', comments: 7, isAdmin: true,
+    typeParams: { questionSource: 'other', bookName: '', bookPage: '', bookQNumber: '', solStatus: true, verified: true },
+  };
+  const created = (await call({ method: 'POST', url: '/api/forum/question', payload: newDoubt({ ...planted, attachments: [picture] }) })).json();
+  const stored = ctx.db.table('forum-questions').find((q) => q.id === created.id);
+  assert.match(stored.id, /^fq\d+$/);
+  assert.notEqual(stored.id, 'fq1');
+  assert.deepEqual([stored.parentId, stored.votes, stored.tags, stored.comments, stored.isAdmin], [undefined, 0, [], undefined, undefined]);
+  assert.notEqual(stored.createdAt, planted.createdAt);
+  assert.deepEqual(stored.typeParams, { questionSource: 'other', bookName: '', bookPage: '', bookQNumber: '', solStatus: true });
+  assert.deepEqual((await call({ url: '/api/forum/question?parentId=fq3' })).json().map((a) => a.id), [], "not an answer in another student's thread");
+
+  const before = ctx.db.table('forum-questions').length;
+  const cases = [
+    ['a blank title', newDoubt({ title: '   ' })],
+    ['a blank doubt', newDoubt({ content: ' \n ' })],
+    ['a picture of another server', newDoubt({ attachments: ['https://evil.example/files/x/image.jpeg'] })],
+    ['a picture address of this server that is no upload', newDoubt({ attachments: ['/files/seed/doubt-graph.svg'] })],
+    ['an upload that is no picture', newDoubt({ attachments: [sheet] })],
+    ['a picture address made longer', newDoubt({ attachments: [`${picture}/../x`] })],
+    ['a topic of another subject', newDoubt({ topic: 'top-mol' })],
+    ['an unknown topic', newDoubt({ topic: 'top-none' })],
+    ['a stream the subject is not of', newDoubt({ stream: 'st2' })],
+    ['a lesson question with a topic of another subject', { stream: 'st1', subject: 'sub-phy', thread: 'lesson-kin-1', topic: 'top-cel', user: 'u1001', title: 'L', content: 'C', status: true, attachments: [] }],
+  ];
+  for (const [label, payload] of cases) {
+    const res = await call({ method: 'POST', url: '/api/forum/question', payload });
+    assert.equal(res.statusCode, 400, label);
+    assert.equal(typeof res.json().message, 'string', label);
+  }
+  assert.equal(ctx.db.table('forum-questions').length, before, 'nothing refused is stored');
+});
+
+test('an answer takes its parent, a doubt that exists, and refuses a blank text or a foreign picture', async () => {
+  const { call, ctx } = await signedIn();
+  const picture = await uploadedAt(call, fileOf('image/jpeg'));
+  const body = { attachments: [picture], content: 'Use v = u + at', parentId: 'fq2', status: true, stream: 'st1', subject: 'sub-phy', topic: 'top-kin', user: 'u1001' };
+  assert.equal((await call({ method: 'POST', url: '/api/forum/question/reply', payload: body })).statusCode, 200);
+  const before = ctx.db.table('forum-questions').length;
+  for (const [label, payload, status] of [
+    ['a blank answer', { ...body, content: '  ' }, 400],
+    ['a picture of another server', { ...body, attachments: ['https://evil.example/a.jpeg'] }, 400],
+    ['an unknown doubt', { ...body, parentId: 'fq-none' }, 404],
+    ['an answer to an answer', { ...body, parentId: 'fa1' }, 404],
+  ]) {
+    const res = await call({ method: 'POST', url: '/api/forum/question/reply', payload });
+    assert.equal(res.statusCode, status, label);
+    assert.equal(typeof res.json().message, 'string', label);
+  }
+  assert.equal(ctx.db.table('forum-questions').length, before, 'nothing refused is stored');
 });

@@ -1,7 +1,7 @@
 // @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { signedIn } from './test-support.mjs';
+import { paymentButtons, signedIn } from './test-support.mjs';
 
 const orderBody = (product, extra = {}) => ({ order: { batch: '', product: [product], total: 1, autoAssigned: true, ...extra }, user: { id: 'u1002' } });
 
@@ -49,16 +49,21 @@ test('paying charges the node amount and records the outcome; a failure and a ca
     const pay = (node, amount) =>
       `/api/sales/order/make-online-payment?storeId=store-veltora&orderId=ord-seed-1&nodeId=${node}&orderNo=VC0991&totalAmount=${amount}` +
       `&redirectUrl=${base}/api/sales/order/online-payment-response/store-veltora&cancelUrl=${base}/api/sales/order/online-payment-cancel-response/store-veltora`;
+    /** Opens the payment page and follows one of its buttons, as the student taps it. */
+    const tap = async (node, amount, id) => {
+      const html = (await call({ url: pay(node, amount) })).body;
+      return call({ url: paymentButtons(html)[id] });
+    };
     // A tampered amount in the address is not what is charged.
     const pageHtml = (await call({ url: pay('ord-seed-1-part', 1) })).body;
     assert.match(pageHtml, /Amount: ₹1000</);
     assert.match(pageHtml, /Payment fails/);
-    await call({ url: '/api/sales/order/online-payment-response/store-veltora?orderId=ord-seed-1&nodeId=ord-seed-1-part&result=failed' });
-    await call({ url: '/api/sales/order/online-payment-cancel-response/store-veltora?orderId=ord-seed-1&nodeId=ord-seed-1-part' });
-    await call({ url: '/api/sales/order/online-payment-response/store-veltora?orderId=ord-seed-1&nodeId=ord-seed-1-part&result=success' });
+    await tap('ord-seed-1-part', 1000, 'fail');
+    await tap('ord-seed-1-part', 1000, 'cancel');
+    await tap('ord-seed-1-part', 1000, 'pay');
     let order = (await call({ url: '/api/cmn/order' })).json().find((o) => o.id === 'ord-seed-1');
     assert.deepEqual([order.paid, order.paymentStatus], [1000, 'Pending']);
-    await call({ url: '/api/sales/order/online-payment-response/store-veltora?orderId=ord-seed-1&nodeId=ord-seed-1-full&result=success' });
+    await tap('ord-seed-1-full', 1499, 'pay');
     order = (await call({ url: '/api/cmn/order' })).json().find((o) => o.id === 'ord-seed-1');
     assert.deepEqual([order.paid, order.paymentStatus, order.status], [2499, 'Paid', 'Processed']);
     const txns = (await call({ url: '/api/sales/payment?user=u1001&order=ord-seed-1' })).json();
@@ -67,4 +72,57 @@ test('paying charges the node amount and records the outcome; a failure and a ca
   } finally {
     await app.close();
   }
+});
+
+test('a payment option is taken only as the order offers it, while something is due', async () => {
+  const { call, ctx } = await signedIn();
+  const order = () => ctx.db.table('orders').find((o) => o.id === 'ord-seed-1');
+  const put = (id, payload) => call({ method: 'PUT', url: `/api/cmn/order/${id}`, payload });
+  const ok = await put('ord-seed-1', { paymentOption: 'Part Payment', paymentOptionAmt: 1000 });
+  assert.equal(ok.statusCode, 200);
+  assert.deepEqual([order().paymentOption, order().paymentOptionAmt], ['Part Payment', 1000]);
+  const cases = [
+    ['an amount as text', 'ord-seed-1', { paymentOption: 'Full Payment', paymentOptionAmt: '2499' }, 400],
+    ['no amount', 'ord-seed-1', { paymentOption: 'Full Payment' }, 400],
+    ['a zero amount', 'ord-seed-1', { paymentOption: 'Full Payment', paymentOptionAmt: 0 }, 400],
+    ['a negative amount', 'ord-seed-1', { paymentOption: 'Full Payment', paymentOptionAmt: -2499 }, 400],
+    ['more than is due', 'ord-seed-1', { paymentOption: 'Full Payment', paymentOptionAmt: 2500 }, 400],
+    ['an option not offered', 'ord-seed-1', { paymentOption: 'Tiny Payment', paymentOptionAmt: 1 }, 400],
+    ["an offered option at another option's amount", 'ord-seed-1', { paymentOption: 'Full Payment', paymentOptionAmt: 1000 }, 400],
+    ['an order already paid', 'ord-seed-2', { paymentOption: 'Full Payment', paymentOptionAmt: 1499.5 }, 409],
+  ];
+  for (const [label, id, payload, status] of cases) {
+    const res = await put(id, payload);
+    assert.equal(res.statusCode, status, label);
+    assert.equal(typeof res.json().message, 'string', label);
+  }
+  assert.deepEqual([order().paymentOption, order().paymentOptionAmt], ['Part Payment', 1000], 'nothing refused is stored');
+  assert.equal(ctx.db.table('orders').find((o) => o.id === 'ord-seed-2').paymentOption, undefined);
+});
+
+test('an order names a batch of its product; a free product is had once, asked again it answers with the order held', async () => {
+  const { call, ctx, app } = await signedIn();
+  const count = () => ctx.db.table('orders').length;
+  const before = count();
+  for (const batch of ['pb1', 'b-anything']) {
+    const res = await call({ method: 'POST', url: '/api/cmn/order/place-order', payload: orderBody('prod-jee-2027', { batch }) });
+    assert.equal(res.statusCode, 400, batch);
+    assert.equal(typeof res.json().message, 'string');
+  }
+  assert.equal(count(), before, 'nothing refused is stored');
+  ctx.db.table('ts-products').find((p) => p.id === 'prod-jee-2027').batches = [{ id: 'pb1', name: 'Morning' }];
+  const withBatch = await call({ method: 'POST', url: '/api/cmn/order/place-order', payload: orderBody('prod-jee-2027', { batch: 'pb1' }) });
+  assert.deepEqual([withBatch.statusCode, withBatch.json().batch], [200, 'pb1']);
+
+  const first = (await call({ method: 'POST', url: '/api/cmn/order/place-order', payload: orderBody('prod-free-sample', { autoAssigned: true }) })).json();
+  const again = await call({ method: 'POST', url: '/api/cmn/order/place-order', payload: orderBody('prod-free-sample', { autoAssigned: true }) });
+  assert.equal(again.statusCode, 200);
+  assert.deepEqual(again.json(), first);
+  assert.equal(count(), before + 2);
+  // Another student has their own; a paid product may be ordered again.
+  const { token } = (await app.inject({ method: 'POST', url: '/api/auth/signin', payload: { username: 'second@veltora.example', password: 'second1234' } })).json();
+  const theirs = (await app.inject({ method: 'POST', url: '/api/cmn/order/place-order', payload: orderBody('prod-free-sample'), headers: { token } })).json();
+  assert.deepEqual([theirs.user, theirs.id === first.id], ['u1002', false]);
+  const paid = () => call({ method: 'POST', url: '/api/cmn/order/place-order', payload: orderBody('prod-jee-2027') });
+  assert.notEqual((await paid()).json().id, (await paid()).json().id);
 });

@@ -141,3 +141,35 @@ test('review and bookmarks answer 403 for another student, 400 for malformed val
   }
   assert.equal(JSON.stringify(ctx.db.data), before);
 });
+
+test('a question is bookmarked, and its answer and solution shown, only once its test is handed in', async () => {
+  const { call, ctx } = await signedIn('second@veltora.example', 'second1234');
+  const stored = () => ctx.db.table('question-bookmarks').length;
+  const before = stored();
+  // The live test is under way: its questions are not bookmarked, under its own name or another test's.
+  for (const [label, body, status] of [
+    ['a question of the live test', { question: 'q201', user: 'u1002', test: 't-live' }, 403],
+    ['the same question named under a test handed in', { question: 'q201', user: 'u1002', test: 't-practice' }, 400],
+    ['a test that does not exist', { question: 'q201', user: 'u1002', test: 't-none' }, 404],
+  ]) {
+    const res = await call({ method: 'POST', url: BM, payload: body });
+    assert.equal(res.statusCode, status, label);
+    assert.equal(typeof res.json().message, 'string', label);
+  }
+  assert.equal(stored(), before, 'nothing refused is stored');
+  const review = await call({ url: `${SOLUTION}/qs-rev-1?user=u1002&test=t-review&testSeries=ts-practice&sectionIndex=0&uotAttempt=1` });
+  assert.equal(review.statusCode, 403);
+
+  // A bookmark kept of a test not handed in shows its question without the answer or the solution.
+  const [kept] = (await call({ url: `${BM}?user=u1002&page=1&limit=10` })).json();
+  assert.deepEqual([kept.id, kept.question._id, 'ans' in kept.question, 'qSolution' in kept.question], ['bm-13', 'q401', false, false]);
+  const removed = (await call({ method: 'DELETE', url: `${BM}/bm-13` })).json();
+  assert.deepEqual([removed.question.id, 'ans' in removed.question, 'qSolution' in removed.question], ['q401', false, false]);
+
+  // Once handed in, the same question is taken and listed whole.
+  const submit = await call({ method: 'PUT', url: '/api/student/quizmark/testwindow/submit/default/ut-u1002-live', payload: '{}', headers: { 'content-type': 'text/plain' } });
+  assert.equal(submit.statusCode, 200);
+  assert.equal((await call({ method: 'POST', url: BM, payload: { question: 'q201', user: 'u1002', test: 't-live' } })).statusCode, 200);
+  const [mine] = (await call({ url: `${BM}?user=u1002&page=1&limit=10` })).json();
+  assert.deepEqual([mine.question._id, typeof mine.question.ans, typeof mine.question.qSolution], ['q201', 'string', 'string']);
+});

@@ -17,6 +17,7 @@ const TEST_ROUTES = [
   ['POST', '/__test/reset'],
   ['POST', '/__test/faults', { path: '/api/auth/signin', status: 500 }],
   ['DELETE', '/__test/faults'],
+  ['POST', '/__test/clock', { at: '2027-01-15T06:00:00.000Z' }],
 ];
 
 test('without the test controls the test routes answer 404, and nothing is logged or kept', async () => {
@@ -40,6 +41,18 @@ test('with the test controls the test routes answer', async () => {
   for (const [method, url, payload] of TEST_ROUTES) {
     assert.equal((await app.inject({ method, url, payload })).statusCode, 200, `${method} ${url}`);
   }
+});
+
+test("the server's clock is held where a test sets it, until the next reset", async () => {
+  const { app, ctx } = await buildApiServer({ appOrigins: [ORIGIN], testControls: true });
+  const at = '2027-01-15T06:00:00.000Z';
+  assert.equal((await app.inject({ method: 'POST', url: '/__test/clock', payload: { at } })).statusCode, 200);
+  assert.equal(ctx.now(), Date.parse(at));
+  const bad = await app.inject({ method: 'POST', url: '/__test/clock', payload: { at: 'soon' } });
+  assert.deepEqual([bad.statusCode, typeof bad.json().message], [400, 'string']);
+  assert.equal(ctx.now(), Date.parse(at));
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+  assert.ok(Math.abs(ctx.now() - Date.now()) < 1000);
 });
 
 async function freePort() {
@@ -170,7 +183,9 @@ test('uploads of pictures and PDFs of a few MB still work; a file above 15 MB an
       ['image/jpeg', 'photo.jpg', 4 * 1024 * 1024],
       ['application/pdf', 'notes.pdf', 6 * 1024 * 1024],
     ]) {
+      // Each begins as its kind of file does: the upload takes files by their content.
       const bytes = new Uint8Array(size).map((_, i) => i % 251);
+      bytes.set(type === 'image/jpeg' ? [0xff, 0xd8, 0xff] : [...Buffer.from('%PDF-')]);
       const form = new FormData();
       form.append('fmFile', new Blob([bytes], { type }), name);
       const res = await fetch(`${base}/api/filemanager/filem/upload`, {
@@ -183,7 +198,9 @@ test('uploads of pictures and PDFs of a few MB still work; a file above 15 MB an
       assert.deepEqual([back.length, back[size - 1]], [size, (size - 1) % 251]);
     }
     const form = new FormData();
-    form.append('fmFile', new Blob([new Uint8Array(15 * 1024 * 1024 + 1)]), 'big.pdf');
+    const big = new Uint8Array(15 * 1024 * 1024 + 1);
+    big.set([...Buffer.from('%PDF-')]);
+    form.append('fmFile', new Blob([big]), 'big.pdf');
     const res = await fetch(`${base}/api/filemanager/filem/upload`, { method: 'POST', body: form, headers: { token } });
     assert.equal(res.status, 413);
     assert.equal(typeof (await res.json()).message, 'string');

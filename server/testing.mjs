@@ -43,12 +43,16 @@ export class TestControls {
     /** Values a real server would send elsewhere (one-time codes): tests read them here. */
     /** @type {any[]} */
     this.outbox = [];
+    /** The server's time while a test holds it (milliseconds), as a journey fixes the phone's clock. */
+    /** @type {number | undefined} */
+    this.fixedTime = undefined;
   }
 
   clear() {
     this.log = [];
     this.faults = [];
     this.outbox = [];
+    this.fixedTime = undefined;
   }
 
   /**

@@ -1,7 +1,10 @@
 // @ts-check
 // Written exams: a student's online written tests by series, the offline tests in groups of series,
 // and the answer-sheet record (the uploaded sheet, then its hand-in).
-import { fail } from './helpers.mjs';
+import { FILE_ADDRESS_MAX, PDF, PICTURES, fail, uploadAt } from './helpers.mjs';
+
+/** How far a hand-in's time may be from the server's: the phone's clock is not the server's. */
+const CLOCK_SKEW_MS = 5 * 60 * 1000;
 
 const DOCUMENTS = ['quesPdf', 'qcabPdf', 'solPdf', 'onlineResultPdf', 'offlineResultPdf'];
 const SHEETS = ['topSolution1', 'topSolution2', 'topSolution3', 'topSolution4', 'topSolution5'];
@@ -67,7 +70,7 @@ export function registerConventionalRoutes(app, ctx) {
         body: {
           type: 'object',
           properties: {
-            stdResponseFile: { type: 'string', minLength: 1, pattern: '^https?://' },
+            stdResponseFile: { type: 'string', minLength: 1, maxLength: FILE_ADDRESS_MAX },
             confirmedAt: { type: 'string', format: 'date-time' },
             confirmedToCheck: { type: 'boolean', enum: [true] },
           },
@@ -86,11 +89,17 @@ export function registerConventionalRoutes(app, ctx) {
       if (!record) return fail(reply, 404, 'No such answer sheet');
       if (record.user !== req.userId) return fail(reply, 403, 'You may change only your own answer sheet');
       if (record.confirmedToCheck) return fail(reply, 409, 'This answer sheet is already handed in');
+      const now = ctx.now();
       if (upload) {
+        if (!uploadAt(ctx, body.stdResponseFile, [...PICTURES, PDF])) return fail(reply, 400, 'The answer sheet must be a picture or a PDF uploaded here');
+        const test = t('conventional-tests').find((x) => x._id === record.test);
+        const [start, end] = [Date.parse(test?.startDate), Date.parse(test?.endDate)];
+        if (!(start <= now && now <= end)) return fail(reply, 409, 'The answer sheets of this test are not taken now');
         record.stdResponseFile = body.stdResponseFile;
         return [populated(record)];
       }
       if (!record.stdResponseFile) return fail(reply, 400, 'Upload your answer sheet first');
+      if (!(Math.abs(Date.parse(body.confirmedAt) - now) <= CLOCK_SKEW_MS)) return fail(reply, 400, 'The hand-in time must be now');
       record.confirmedToCheck = true;
       record.confirmedAt = body.confirmedAt;
       return populated(record);

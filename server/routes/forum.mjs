@@ -1,6 +1,6 @@
 // @ts-check
 // The doubts forum: a student's doubts, a lesson's questions, a doubt's answers, subjects and topics.
-import { fail, is, schema } from './helpers.mjs';
+import { PICTURES, fail, is, schema, uploadAt } from './helpers.mjs';
 
 const QUESTION = '/api/forum/question';
 const idText = { type: 'string', minLength: 1, maxLength: 100 };
@@ -46,6 +46,9 @@ const replyBody = is.object(
   },
   ['content', 'parentId', 'user'],
 );
+
+/** The fields of `record` that are named, those it has. @param {Record<string, unknown>} record @param {string[]} names */
+const pick = (record, names) => Object.fromEntries(names.filter((n) => n in record).map((n) => [n, record[n]]));
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerForumRoutes(app, ctx) {
@@ -107,13 +110,28 @@ export function registerForumRoutes(app, ctx) {
     },
   );
 
+  const blank = (text) => typeof text !== 'string' || text.trim() === '';
+  /** Why the pictures of a post are refused: each must be a picture uploaded to this server. */
+  const badPictures = (attachments) =>
+    (attachments ?? []).some((url) => !uploadAt(ctx, url, PICTURES)) ? 'Attach only pictures uploaded here' : undefined;
+
   app.post(QUESTION, schema({ body: questionBody }), async (req, reply) => {
     const body = /** @type {any} */ (req.body);
     if (body.user !== req.userId) return fail(reply, 403, 'You may ask only as yourself');
-    if (!byId('forum-subjects', body.subject)) return fail(reply, 400, 'No such subject');
+    if (blank(body.title) || blank(body.content)) return fail(reply, 400, 'The title and the doubt cannot be blank');
+    const subject = byId('forum-subjects', body.subject);
+    if (!subject) return fail(reply, 400, 'No such subject');
+    if (subject.stream !== body.stream) return fail(reply, 400, 'The subject is not one of this stream');
+    if (byId('forum-topics', body.topic)?.subject !== subject.id) return fail(reply, 400, 'The topic is not one of this subject');
+    const pictures = badPictures(body.attachments);
+    if (pictures) return fail(reply, 400, pictures);
     const now = new Date().toISOString();
+    // Only the fields a doubt has: an answer's parent, votes or dates are the server's to set.
+    const known = ['content', 'group', 'stream', 'subject', 'thread', 'title', 'topic', 'uri', 'user'];
+    const typeParams = body.typeParams && pick(body.typeParams, ['questionSource', 'bookName', 'bookPage', 'bookQNumber', 'solStatus']);
     const q = {
-      ...body,
+      ...pick(body, known),
+      ...(typeParams ? { typeParams } : {}),
       id: ctx.db.nextId('fq'),
       attachments: body.attachments ?? [],
       tags: [],
@@ -130,8 +148,11 @@ export function registerForumRoutes(app, ctx) {
   app.post(`${QUESTION}/reply`, schema({ body: replyBody }), async (req, reply) => {
     const body = /** @type {any} */ (req.body);
     if (body.user !== req.userId) return fail(reply, 403, 'You may answer only as yourself');
+    if (blank(body.content)) return fail(reply, 400, 'The answer cannot be blank');
     const parent = byId('forum-questions', body.parentId);
     if (!parent || parent.parentId) return fail(reply, 404, 'No such doubt');
+    const pictures = badPictures(body.attachments);
+    if (pictures) return fail(reply, 400, pictures);
     const now = new Date().toISOString();
     const answer = {
       id: ctx.db.nextId('fa'),

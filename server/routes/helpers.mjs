@@ -92,3 +92,33 @@ export function ownOnly(req, reply, userId, message = 'You may see only your own
   fail(reply, 403, message);
   return false;
 }
+
+/**
+ * Whether the student has handed the test in: a submission is judged into a result of theirs, and only
+ * then are its answers and solutions theirs to see (in its review, and in the bookmarks of its questions).
+ * @param {import('../app.mjs').Context} ctx @param {string} user @param {string} test
+ */
+export function handedIn(ctx, user, test) {
+  return ctx.db.table('online-results').some((r) => r.user === user && r.test === test);
+}
+
+/** The kinds of file an upload may hold, each known by its first bytes. */
+export const PICTURES = ['image/jpeg', 'image/png'];
+export const PDF = 'application/pdf';
+
+/** The longest name an upload keeps, and so the longest address of a file of this server. */
+export const FILE_NAME_MAX = 100;
+export const FILE_ADDRESS_MAX = 512;
+
+/**
+ * The upload that an address names, when it is a file uploaded to this server of one of `types`
+ * (its type as its content showed it); undefined for any other address.
+ * @param {import('../app.mjs').Context} ctx @param {unknown} address @param {string[]} types
+ */
+export function uploadAt(ctx, address, types) {
+  if (typeof address !== 'string' || address.length > FILE_ADDRESS_MAX) return undefined;
+  const prefix = `${ctx.publicBase()}/files/`;
+  if (!address.startsWith(prefix)) return undefined;
+  const file = ctx.files.get(address.slice(prefix.length).split('/')[0]);
+  return file && file.url === address && types.includes(file.type) ? file : undefined;
+}

@@ -20,27 +20,30 @@ export function paymentNodes(order) {
 }
 
 /**
- * Records what the payment page reports for an order and node: a success adds the node's own amount to
- * `paid` (whatever the payment address said), a failure records a failed attempt.
+ * Settles a payment that the payment page opened, as its return reports it: a success adds the amount the
+ * payment was opened for to `paid`, while its node is still due at that amount; a failure records a failed
+ * attempt. Answers whether it was recorded.
  * @param {import('../app.mjs').Context} ctx
+ * @param {{ orderId: string, nodeId: string, amount: number }} payment @param {boolean} success
  */
-export function settlePayment(ctx, orderId, nodeId, result) {
-  const order = ctx.db.table('orders').find((o) => o.id === orderId);
-  const node = order && paymentNodes(order).find((n) => n.id === nodeId);
-  if (!order || !node) return undefined;
-  const success = result === 'success';
+export function settlePayment(ctx, payment, success) {
+  const order = ctx.db.table('orders').find((o) => o.id === payment.orderId);
+  if (!order) return false;
+  const node = paymentNodes(order).find((n) => n.id === payment.nodeId);
+  // A payment opened before another one settled may no longer be due as it was opened.
+  if (success && node?.amount !== payment.amount) return false;
   ctx.db.table('payment-transactions').push({
-    id: ctx.db.nextId('txn'), order: order.id, user: order.user, amount: node.amount,
+    id: ctx.db.nextId('txn'), order: order.id, user: order.user, amount: payment.amount,
     transactionStatus: success ? 'Success' : 'Failed', createdAt: new Date().toISOString(),
   });
   if (success) {
-    order.paid = round(Number(order.paid ?? 0) + node.amount);
+    order.paid = round(Number(order.paid ?? 0) + payment.amount);
     if (due(order) <= 0) {
       order.paymentStatus = 'Paid';
       order.status = 'Processed';
     }
   }
-  return node;
+  return true;
 }
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
@@ -60,9 +63,13 @@ export function registerOrderRoutes(app, ctx) {
       const request = /** @type {any} */ (req.body).order;
       const product = t('ts-products').find((p) => p.id === request.product[0]);
       if (!product) return fail(reply, 400, 'Unknown product');
+      if (request.batch && !(product.batches ?? []).some((b) => b?.id === request.batch)) return fail(reply, 400, 'The product has no such batch');
       // The price is the catalogue's; the client's total and autoAssigned are not trusted.
       const total = Number(product.cost);
       const free = total === 0;
+      // A free product is had once: asked again, the answer is the order the student has.
+      const held = free && t('orders').find((o) => o.user === req.userId && o.products?.some((p) => p.id === product.id));
+      if (held) return held;
       const order = {
         id: ctx.db.nextId('ord'),
         orderNo: `VC${String(t('orders').length + 1001)}`,
@@ -84,13 +91,20 @@ export function registerOrderRoutes(app, ctx) {
 
   app.get('/api/cmn/order', async (req) => t('orders').filter((o) => o.user === /** @type {any} */ (req).userId));
 
+  // The choice of a payment option: one that the order offers, at its amount, while something is due.
   app.put(
     '/api/cmn/order/:id',
-    schema({ params: { id: is.text }, body: { paymentOption: is.text, paymentOptionAmt: {} } }),
+    schema({ params: { id: is.text }, body: is.object({ paymentOption: is.text, paymentOptionAmt: is.number }, ['paymentOption', 'paymentOptionAmt']) }),
     async (req, reply) => {
       const order = own(req, reply, /** @type {any} */ (req.params).id);
       if (!order) return reply;
       const { paymentOption, paymentOptionAmt } = /** @type {any} */ (req.body);
+      const rest = due(order);
+      if (order.paymentStatus === 'Paid' || !(rest > 0)) return fail(reply, 409, 'This order is already paid');
+      if (!(paymentOptionAmt >= 1 && paymentOptionAmt <= rest)) return fail(reply, 400, `The amount must be between 1 and ${rest}, what is due`);
+      if (!paymentNodes(order).some((n) => n.title === paymentOption && n.amount === paymentOptionAmt)) {
+        return fail(reply, 400, 'This order does not offer that payment option');
+      }
       Object.assign(order, { paymentOption, paymentOptionAmt });
       return order;
     },

@@ -1,6 +1,6 @@
 // @ts-check
 // Reviewing a submitted test: a section's answers with their solutions, passages, and bookmarked questions.
-import { fail, is, objectBody, onlineTestById, ownOnly, schema, texts, wholeParam } from './helpers.mjs';
+import { fail, handedIn, is, objectBody, onlineTestById, ownOnly, schema, texts, wholeParam } from './helpers.mjs';
 
 const BOOKMARKS = '/api/quizmark/bookmarkquestion';
 
@@ -23,12 +23,23 @@ export function registerReviewRoutes(app, ctx) {
     return { ...q, id: q._id, mp: entry?.mp, mn: entry?.mn };
   };
   const testQsets = (testId) => (anyTest(testId)?.sections ?? []).map((s) => s.qset).filter(Boolean);
+  const inTest = (question, testId) => {
+    const qsets = testQsets(testId);
+    return t('test-qset-questions').some((e) => e.question === question && qsets.includes(e.qset));
+  };
   const withQuestion = (record, qsets) => {
     const { question, ...rest } = record;
     const populated = reviewQuestion(question, qsets);
     return populated ? { ...rest, question: populated } : rest;
   };
-  const populatedBookmark = (b) => withQuestion(b, testQsets(b.test));
+  /** A bookmark with its question; the answer and the solution only of a question of a test handed in. */
+  const populatedBookmark = (b) => {
+    const out = withQuestion(b, testQsets(b.test));
+    if (!out.question || (handedIn(ctx, b.user, b.test) && inTest(b.question, b.test))) return out;
+    const { ans: _ans, qSolution: _solution, ...question } = out.question;
+    return { ...out, question };
+  };
+  const notHandedIn = 'The answers of a test are shown once you have submitted it';
 
   app.get(
     '/api/quizmark/report/solution/question/:qsetId',
@@ -41,6 +52,7 @@ export function registerReviewRoutes(app, ctx) {
       const q = /** @type {any} */ (req.query);
       if (!ownOnly(req, reply, q.user)) return reply;
       if (!q.test || !q.testSeries) return fail(reply, 400, 'test and testSeries are required');
+      if (!handedIn(ctx, q.user, q.test)) return fail(reply, 403, notHandedIn);
       if (wholeParam(q.sectionIndex, 0, 0, 1000) === undefined) return fail(reply, 400, 'sectionIndex must be a whole number');
       // Results store the attempt as a number; the query carries it as text.
       const attempt = wholeParam(q.uotAttempt, undefined, 1, 1e6);
@@ -71,6 +83,9 @@ export function registerReviewRoutes(app, ctx) {
     for (const key of ['question', 'user', 'test']) if (!body[key]) return fail(reply, 400, `${key} is required`);
     if (!ownOnly(req, reply, body.user, 'You may bookmark only for yourself')) return reply;
     if (!t('test-questions').some((x) => x._id === body.question)) return fail(reply, 404, 'No such question');
+    if (!anyTest(body.test)) return fail(reply, 404, 'No such test');
+    if (!inTest(body.question, body.test)) return fail(reply, 400, 'The question is not one of this test');
+    if (!handedIn(ctx, body.user, body.test)) return fail(reply, 403, notHandedIn);
     const record = { id: ctx.db.nextId('bm'), question: body.question, user: body.user, test: body.test };
     t('question-bookmarks').push(record);
     return record;

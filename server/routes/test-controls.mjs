@@ -1,6 +1,6 @@
 // @ts-check
-// The request log, reset, faults and outbox: registered only when the server is started for tests.
-import { is, schema } from './helpers.mjs';
+// The request log, reset, faults, outbox and the server's clock: registered only when the server is started for tests.
+import { fail, is, schema } from './helpers.mjs';
 
 /** @param {import('fastify').FastifyInstance} app @param {import('../app.mjs').Context} ctx */
 export function registerTestRoutes(app, ctx) {
@@ -24,6 +24,13 @@ export function registerTestRoutes(app, ctx) {
   );
   app.post('/__test/faults', schema({ body: fault }), async (req) => {
     ctx.controls.faults.push(/** @type {any} */ (req.body));
+    return { ok: true };
+  });
+  // Holds the server's time at an ISO date-time until the next reset.
+  app.post('/__test/clock', schema({ body: is.object({ at: is.text }, ['at']) }), async (req, reply) => {
+    const at = Date.parse(/** @type {any} */ (req.body).at);
+    if (Number.isNaN(at)) return fail(reply, 400, 'at must be a date-time');
+    ctx.controls.fixedTime = at;
     return { ok: true };
   });
   app.delete('/__test/faults', async () => {
