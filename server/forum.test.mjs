@@ -159,3 +159,15 @@ test('an answer takes its parent, a doubt that exists, and refuses a blank text 
   }
   assert.equal(ctx.db.table('forum-questions').length, before, 'nothing refused is stored');
 });
+
+test('a question asked under any lesson of the seed is taken: its subject, topic and stream are the forum’s own', async () => {
+  const { call, ctx } = await signedIn();
+  const ref = (v) => (v && typeof v === 'object' ? v.id : v);
+  const lessons = ctx.db.table('course-lessons').filter((l) => ref(l.subject) && ref(l.topic));
+  assert.ok(lessons.length >= 5);
+  for (const lesson of lessons) {
+    const body = { stream: ref(lesson.stream), subject: ref(lesson.subject), thread: lesson.id ?? lesson._id, topic: ref(lesson.topic), user: 'u1001', title: 'Why?', content: 'Text', status: true, attachments: [] };
+    const res = await call({ method: 'POST', url: '/api/forum/question', payload: body });
+    assert.equal(res.statusCode, 200, `${body.thread}: ${res.body}`);
+  }
+});
