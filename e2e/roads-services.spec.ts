@@ -53,6 +53,7 @@ test('buying: "Programs", a product, its summary, checkout, the payment page; "A
 
   const tests = page.locator('page-test-list-new');
   await expect(tests.locator('.buy-title')).toHaveText('JEE Main Test Series 2027');
+  await expect(tests.locator('.series-row')).toHaveCount(2);
   await expect(loader(page)).toHaveCount(0);
   await checkScreen(page, 'page-test-list-new', ['JEE Main Test Series 2027', '₹ 2999', 'Buy Now'], 'test-list');
   await tests.getByRole('button', { name: 'Buy Now' }).click();
@@ -62,6 +63,9 @@ test('buying: "Programs", a product, its summary, checkout, the payment page; "A
   const value = (label: string) => summary.locator('.row').filter({ has: page.getByText(label, { exact: true }) }).locator('.value');
   await expect(value('Product')).toHaveText('JEE Main Test Series 2027');
   await expect(value('Amount')).toHaveText('₹ 2999');
+  // The figures come from the product the test list handed over: its two series and their tests.
+  await expect(value('Total Test Series')).toHaveText('2');
+  await expect(value('Total Test')).toHaveText('16');
   await checkScreen(page, 'page-program-summary', ['Summary', 'Product', 'Total Test Series', 'Total Test', 'Amount', '₹ 2999', 'Proceed to Checkout'], 'summary');
 
   // A slow order: the screen waits under the loader, and a second tap places nothing more.
