@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, expectAccessible, injectFault, openPage, requestsTo, resetServer, serverLog, signInToHome } from './support';
 import { expectTextsAsWritten } from './texts';
+import { attachPicture } from './files';
+import { chooseInDoubtForm as choose } from './steps';
 
-const PICTURE = 'public/assets/imgs/male.png';
 const LARGE_PICTURE = 'public/assets/imgs/cover-new.png';
 const UPLOAD = '/api/filemanager/filem/upload';
 const QUESTIONS = '/api/forum/question';
@@ -10,26 +11,6 @@ const QUESTIONS = '/api/forum/question';
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
-
-/** Adds a picture through the strip's chooser ("Camera" or "Gallery") and the device's file picker. */
-async function attachPicture(page: Page, form: string, source: 'Camera' | 'Gallery' = 'Gallery', file = PICTURE, checkTexts = false): Promise<void> {
-  await page.locator(form).getByRole('button', { name: 'Add a picture' }).click();
-  if (checkTexts) {
-    await expect(page.locator('page-attach-modal .attach-panel')).toBeVisible();
-    await expectTextsAsWritten(page, ['Camera', 'Gallery']);
-  }
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('page-attach-modal').getByRole('button', { name: source }).click();
-  await (await chooser).setFiles(file);
-  await expect(page.locator('page-attach-modal')).toHaveCount(0);
-}
-
-async function choose(page: Page, select: string, option: RegExp | string): Promise<void> {
-  await page.locator(`page-put-doubt ion-select.${select}`).click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: option }).click();
-  await expect(popover).toHaveCount(0);
-}
 
 const toast = (page: Page) => page.locator('ion-toast');
 

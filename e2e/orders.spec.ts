@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { SECOND, expectAccessible, injectFault, openMenu, openModal, openPage, requestsTo, resetServer, signInToHome } from './support';
 import { expectTextsAsWritten } from './texts';
 import { pressBackKey } from './keys';
+import { choosePaymentOption as chooseOption, payInBrowser as pay } from './steps';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -11,23 +12,6 @@ async function openOrders(page: Page): Promise<void> {
   await openMenu(page);
   await page.locator('ion-menu ion-item').filter({ hasText: 'Admissions/Orders' }).click();
   await expect(page.locator('page-admissions-orders ion-title')).toHaveText('Admissions/Orders');
-}
-
-/** Picks an option of the payment page's select by its label. */
-async function chooseOption(page: Page, pageName: string, label: string): Promise<void> {
-  const select = page.locator(`${pageName} ion-select`);
-  await expect(select).not.toHaveText(/Loading/);
-  await select.click();
-  await page.locator('ion-popover').getByText(label, { exact: true }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-/** Proceeds to payment and acts on the stand-in's payment page in the frame browser, which then closes. */
-async function pay(page: Page, pageName: string, action: 'Pay now' | 'Payment fails' | 'Cancel payment'): Promise<void> {
-  await page.locator(pageName).getByRole('button', { name: 'Proceed to Payment' }).click();
-  const frame = page.frameLocator('.in-app-browser iframe');
-  await frame.getByRole('link', { name: action }).click();
-  await expect(page.locator('.in-app-browser')).toHaveCount(0);
 }
 
 const card = (page: Page, orderNo: string) => page.locator('page-admissions-orders ion-card').filter({ hasText: `Order${orderNo}` });

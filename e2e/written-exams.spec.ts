@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectTextsAsWritten } from './texts';
+import { chooseFile } from './files';
 import { DEMO, expectAccessible, injectFault, openPage, requestsTo, resetServer, serverLog, setServerClock, signInToHome } from './support';
 
 const LIST = `/api/conventional-exam/user/${DEMO.userId}/tests`;
@@ -48,12 +49,6 @@ async function openOnlineReport(page: Page, seriesTitle: string, alias: string):
   const report = page.locator('page-online-exam-report');
   await expect(report.locator('.heading')).toHaveText(alias);
   return report;
-}
-
-async function chooseFile(page: Page, tap: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tap.click();
-  await (await chooser).setFiles(file);
 }
 
 /** The address the last sheet update sent. */

@@ -17,12 +17,15 @@ function escapeHtml(text) {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** @param {string} title @param {string} body */
+/**
+ * A page of the gateway; its buttons' white text stands on grounds dark enough to read.
+ * @param {string} title @param {string} body
+ */
 function page(title, body) {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <script>parent !== window && parent.postMessage({ type: '${MESSAGE_TYPE}', event: 'loadstart', url: location.href }, '*');</script>
 <title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:0;padding:24px;text-align:center;color:#002a4d}a{display:block;margin:14px auto;padding:12px;max-width:240px;border-radius:22px;text-decoration:none;color:#fff;background:#f37435}a.cancel{background:#8a8a8a}</style>
+<style>body{font-family:sans-serif;margin:0;padding:24px;text-align:center;color:#002a4d}a{display:block;margin:14px auto;padding:12px;max-width:240px;border-radius:22px;text-decoration:none;color:#fff;background:#c2410c}a.cancel{background:#5f5f5f}</style>
 </head><body>${body}</body></html>`;
 }
 

@@ -51,6 +51,15 @@ describe('FrameInAppBrowser', () => {
     win.close();
   });
 
+  it('is a named modal window over the app', () => {
+    const win = new FrameInAppBrowser().open('about:blank', '_blank', 'location=no, toolbar=no');
+    const overlay = document.querySelector('.in-app-browser')!;
+    expect(overlay.getAttribute('role')).toBe('dialog');
+    expect(overlay.getAttribute('aria-modal')).toBe('true');
+    expect(overlay.getAttribute('aria-label')).toBe('Browser');
+    win.close();
+  });
+
   it('the close button is the way out, as the back action on a phone', () => {
     const events: BrowserEvent[] = [];
     const win = new FrameInAppBrowser().open('about:blank', '_blank', 'location=no, toolbar=no');

@@ -88,6 +88,9 @@ export class FrameInAppBrowser extends InAppBrowserAdapter {
     const overlay = document.createElement('div');
     overlay.className = 'in-app-browser';
     overlay.setAttribute('role', 'dialog');
+    // A screen reader names the window it is in, and reads nothing of the app under it.
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Browser');
     overlay.style.cssText = 'position:fixed;inset:0;z-index:25000;background:#fff;display:flex;flex-direction:column';
     if (!optionOff(options, 'location')) {
       const bar = document.createElement('div');
