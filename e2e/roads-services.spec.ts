@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { attachPicture, chooseFile, smallPdf, smallPng } from './files';
 import { pressBackKey } from './keys';
-import { DEMO, expectAccessible, injectFault, openMenu, openPage, requestsTo, resetServer, serverLog, signInToHome } from './support';
+import { DEMO, expectAccessible, injectFault, openMenu, openPage, requestsTo, resetServer, serverLog, setServerClock, signInToHome } from './support';
 import { chooseInDoubtForm, choosePaymentOption } from './steps';
 import { expectTextsAsWritten } from './texts';
 
@@ -372,8 +372,10 @@ test("a course: the course home, a lesson's slides, its quiz taken and then its 
 test('a written exam: the online list, a test, its answer sheet uploaded and handed in, reopened handed in', async ({ page, request }) => {
   const UPLOAD = '/api/filemanager/filem/upload';
   const LIST = `/api/conventional-exam/user/${DEMO.userId}/tests`;
-  // 15 January 2027, 11:30 in India: inside the test's window.
-  await page.clock.setFixedTime(new Date('2027-01-15T06:00:00.000Z'));
+  // 15 January 2027, 11:30 in India: inside the test's window, on the phone and on the server.
+  const now = new Date('2027-01-15T06:00:00.000Z');
+  await page.clock.setFixedTime(now);
+  await setServerClock(request, now);
   await signInToHome(page);
   await openPage(page, 'ExamPage');
 
