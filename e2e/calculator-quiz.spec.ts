@@ -135,22 +135,20 @@ test('a test with the calculator flag opens the calculator; it computes, minimis
   const instructions = page.locator('page-test-instructions, app-test-instructions-page');
   await expect(instructions).toBeVisible();
   const testWindow = page.locator('page-test, app-test-page');
-  for (let i = 0; i < 3 && !(await testWindow.isVisible()); i++) {
-    await instructions.getByRole('button', { name: 'Next' }).click();
-    await page.waitForTimeout(300);
-  }
-  await expect(testWindow).toBeVisible();
+  await expect(async () => {
+    if (!(await testWindow.isVisible())) await instructions.getByRole('button', { name: 'Next' }).click({ timeout: 2000 });
+    await expect(testWindow).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 
+  // The keys are tapped at once after the calculator opens: the first one counts.
   await testWindow.getByRole('button', { name: 'Calculator' }).click();
   const modal = page.locator('page-modal-scientific-cal');
-  await expect(modal).toBeVisible();
   const calc = page.frameLocator('page-modal-scientific-cal iframe.align-frame');
-  await expect(entry(calc)).toHaveValue('0');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expectTextsAsWritten(page);
-  await press(calc, '2 + 3 * 4 - 5 =');
+  await press(calc, 'C 2 + 3 * 4 - 5 =');
   await expect(entry(calc)).toHaveValue('9');
   await expect(line(calc)).toHaveValue('2+3*4-5');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectTextsAsWritten(page);
   await shot(page, 'calculator-in-test');
 
   await calc.locator('#calc_min').click();
@@ -163,6 +161,17 @@ test('a test with the calculator flag opens the calculator; it computes, minimis
   await expect(testWindow).toBeVisible();
 
   await testWindow.getByRole('button', { name: 'Calculator' }).click();
-  await expect(entry(page.frameLocator('page-modal-scientific-cal iframe.align-frame'))).toHaveValue('0');
-  await expect(line(page.frameLocator('page-modal-scientific-cal iframe.align-frame'))).toHaveValue('');
+  await expect(entry(calc)).toHaveValue('0');
+  await expect(line(calc)).toHaveValue('');
+  await modal.locator('.close-icon').click();
+  await expect(modal).toHaveCount(0);
+
+  // Opened again, with its page slow to come: "7" tapped at once is on the entry line.
+  await page.route('**/modal-scientific-cal1/oscTavoedited.js', async (route) => {
+    await new Promise((done) => setTimeout(done, 800));
+    await route.continue();
+  });
+  await testWindow.getByRole('button', { name: 'Calculator' }).click();
+  await press(calc, '7');
+  await expect(entry(calc)).toHaveValue('7');
 });
