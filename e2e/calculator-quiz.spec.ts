@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { DEMO, clearFaults, openFreshApp, resetServer, signIn } from './support';
+import { DEMO, clearFaults, expectAccessible, openFreshApp, resetServer, signIn } from './support';
 import { expectTextsAsWritten } from './texts';
 
 const SHOTS = process.env['SHOTS_DIR'];
@@ -60,6 +60,7 @@ test('the calculator page computes by its keys, locks on an error, and keeps sta
   await press(page, '2 * ( 3 + 4 ) =');
   await expect(entry(page)).toHaveValue('14');
   await expect(line(page)).toHaveValue('2*(3+4)');
+  await expectAccessible(page);
   await shot(page, 'calculator');
 
   // Standard precedence after a closed group.
@@ -101,6 +102,7 @@ test('the calculator page computes by its keys, locks on an error, and keeps sta
   await expect(page.locator('#helpContent')).toBeVisible();
   await expect(page.locator('#helpContent')).toContainText('Calculator Instructions');
   await expect(page.locator('#left_sec')).toBeHidden();
+  await expectAccessible(page);
   await page.locator('#calc_min').click();
   await expect(page.locator('#mainContentArea')).toBeHidden();
   await expect(page.locator('#keyPad')).toHaveCSS('width', '200px');
@@ -149,6 +151,7 @@ test('a test with the calculator flag opens the calculator; it computes, minimis
   await expect(line(calc)).toHaveValue('2+3*4-5');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expectTextsAsWritten(page);
+  await expectAccessible(page, 'page-modal-scientific-cal');
   await shot(page, 'calculator-in-test');
 
   await calc.locator('#calc_min').click();
