@@ -207,6 +207,7 @@ test('the course screen: units expand one at a time, the subject changes, Theory
   await chooser(page).locator('.tile').nth(4).click();
   await expect(frame).toHaveAttribute('src', `${API}/files/pages/kinematics-slides.html`);
   await expect(page.frameLocator('page-reelcast-play iframe').locator('h1')).toHaveText('Kinematics: slide 1 of 1');
+  await expectAccessible(page, 'page-reelcast-play');
   await back(page);
 
   // A block of another type with a script address: an empty frame.

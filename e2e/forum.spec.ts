@@ -303,11 +303,13 @@ test('a lesson: its questions newest first without chips, and a question asked u
   await expect(list.locator('ion-card .doubt-title')).toHaveText(['Can displacement be negative?', 'What is the slope of a velocity-time graph?']);
   await expect(list.locator('ion-card .doubt-author')).toHaveText(['You', 'Rohan Iyer']);
   await expect(list.locator('.chip')).toHaveCount(0);
+  await expectAccessible(page, 'page-my-doubts ion-content');
 
   await list.getByRole('button', { name: 'Ask a doubt' }).click();
   const form = page.locator('page-put-doubt');
   await expect(form.locator('ion-input.question-title')).toBeVisible();
   await expect(form.locator('ion-select')).toHaveCount(0);
+  await expectAccessible(page, 'page-put-doubt ion-content');
   await form.locator('ion-textarea textarea').fill('Why is it the acceleration?');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page).last()).toHaveText('Fields cannot be empty!');
@@ -354,6 +356,7 @@ test('the sample tab: chips by position, a card opens the detail without an id, 
   const detail = page.locator('page-all-doubt-detail');
   await expect(detail.locator('.not-answered')).toHaveText('Not Answered Yet');
   await expect(detail.locator('.question-card')).toHaveCount(0);
+  await expectAccessible(page, 'page-all-doubt-detail ion-content');
   await detail.getByRole('button', { name: 'Reply' }).click({ timeout: 5000 });
   await page.waitForTimeout(300);
   await expect(page.locator('page-answer-doubt')).toHaveCount(0);
