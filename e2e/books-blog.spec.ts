@@ -217,6 +217,10 @@ test('the blog: paged to its end, page 2 failing once and asked again, page 3 sl
   await expect(post.locator('.post-body script')).toHaveCount(0);
   await expect(post.locator('.post-body img[onerror]')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { postScriptRan?: boolean }).postScriptRan)).toBeUndefined();
+  // The body's paragraphs are justified, though they are bound HTML that the page's own styles do not reach.
+  const paragraphs = post.locator('.post-body p');
+  await expect(paragraphs).toHaveCount(8);
+  expect(await paragraphs.evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).textAlign))])).toEqual(['justify']);
   const toolbar = post.locator('ion-toolbar');
   expect(await color(toolbar, '--background')).toMatch(/rgba\(40, 5, 64, 0\)/);
   await expectAccessible(page, 'page-blog');

@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { DEMO, clearFaults, openFreshApp, resetServer, signIn } from './support';
+import { DEMO, clearFaults, expectAccessible, openFreshApp, resetServer, signIn } from './support';
 import { expectTextsAsWritten } from './texts';
 
 const SHOTS = process.env['SHOTS_DIR'];
@@ -60,6 +60,7 @@ test('the calculator page computes by its keys, locks on an error, and keeps sta
   await press(page, '2 * ( 3 + 4 ) =');
   await expect(entry(page)).toHaveValue('14');
   await expect(line(page)).toHaveValue('2*(3+4)');
+  await expectAccessible(page);
   await shot(page, 'calculator');
 
   // Standard precedence after a closed group.
@@ -101,6 +102,7 @@ test('the calculator page computes by its keys, locks on an error, and keeps sta
   await expect(page.locator('#helpContent')).toBeVisible();
   await expect(page.locator('#helpContent')).toContainText('Calculator Instructions');
   await expect(page.locator('#left_sec')).toBeHidden();
+  await expectAccessible(page);
   await page.locator('#calc_min').click();
   await expect(page.locator('#mainContentArea')).toBeHidden();
   await expect(page.locator('#keyPad')).toHaveCSS('width', '200px');
@@ -135,22 +137,21 @@ test('a test with the calculator flag opens the calculator; it computes, minimis
   const instructions = page.locator('page-test-instructions, app-test-instructions-page');
   await expect(instructions).toBeVisible();
   const testWindow = page.locator('page-test, app-test-page');
-  for (let i = 0; i < 3 && !(await testWindow.isVisible()); i++) {
-    await instructions.getByRole('button', { name: 'Next' }).click();
-    await page.waitForTimeout(300);
-  }
-  await expect(testWindow).toBeVisible();
+  await expect(async () => {
+    if (!(await testWindow.isVisible())) await instructions.getByRole('button', { name: 'Next' }).click({ timeout: 2000 });
+    await expect(testWindow).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 
+  // The keys are tapped at once after the calculator opens: the first one counts.
   await testWindow.getByRole('button', { name: 'Calculator' }).click();
   const modal = page.locator('page-modal-scientific-cal');
-  await expect(modal).toBeVisible();
   const calc = page.frameLocator('page-modal-scientific-cal iframe.align-frame');
-  await expect(entry(calc)).toHaveValue('0');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expectTextsAsWritten(page);
-  await press(calc, '2 + 3 * 4 - 5 =');
+  await press(calc, 'C 2 + 3 * 4 - 5 =');
   await expect(entry(calc)).toHaveValue('9');
   await expect(line(calc)).toHaveValue('2+3*4-5');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectTextsAsWritten(page);
+  await expectAccessible(page, 'page-modal-scientific-cal');
   await shot(page, 'calculator-in-test');
 
   await calc.locator('#calc_min').click();
@@ -163,6 +164,17 @@ test('a test with the calculator flag opens the calculator; it computes, minimis
   await expect(testWindow).toBeVisible();
 
   await testWindow.getByRole('button', { name: 'Calculator' }).click();
-  await expect(entry(page.frameLocator('page-modal-scientific-cal iframe.align-frame'))).toHaveValue('0');
-  await expect(line(page.frameLocator('page-modal-scientific-cal iframe.align-frame'))).toHaveValue('');
+  await expect(entry(calc)).toHaveValue('0');
+  await expect(line(calc)).toHaveValue('');
+  await modal.locator('.close-icon').click();
+  await expect(modal).toHaveCount(0);
+
+  // Opened again, with its page slow to come: "7" tapped at once is on the entry line.
+  await page.route('**/modal-scientific-cal1/oscTavoedited.js', async (route) => {
+    await new Promise((done) => setTimeout(done, 800));
+    await route.continue();
+  });
+  await testWindow.getByRole('button', { name: 'Calculator' }).click();
+  await press(calc, '7');
+  await expect(entry(calc)).toHaveValue('7');
 });

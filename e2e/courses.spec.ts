@@ -1,12 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { API, expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome, swipe } from './support';
 import { expectTextsAsWritten } from './texts';
 
 const CONTENT = '/api/course-creator/lesson-content/:lesson/:product';
 const PROGRESS = '/api/course-creator/userlesson';
 
-// The course screen's subject chooser lies over the course picture, whose colours axe cannot read; its check
-// covers the screen's content.
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
@@ -48,6 +46,24 @@ async function back(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-nav') as HTMLIonNavElement).pop());
 }
 
+/**
+ * The contrast of a header control's white text or arrow against its own ground laid over white, the worst that can
+ * lie beneath it (the ground of the control's native button, else of the control itself).
+ */
+async function readableOverWhite(control: Locator): Promise<number> {
+  return control.evaluate((el) => {
+    const native = el.shadowRoot?.querySelector('.button-native') ?? el;
+    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const [r, g, b, a = 1] = rgba(getComputedStyle(native).backgroundColor);
+    const ground = [r, g, b].map((c) => c * a + 255 * (1 - a));
+    const [fr, fg, fb] = rgba(getComputedStyle(native).color);
+    const lum = ([x, y, z]: number[]) =>
+      [x, y, z].map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)).reduce((s, c, i) => s + c * [0.2126, 0.7152, 0.0722][i], 0);
+    const [hi, lo] = [lum([fr, fg, fb]), lum(ground)].sort((p, q) => q - p);
+    return (hi + 0.05) / (lo + 0.05);
+  });
+}
+
 async function theory(page: Page, title: string): Promise<void> {
   await lesson(page, title).getByRole('button', { name: 'Theory' }).click();
   await expect(chooser(page).locator('.sheet')).toBeVisible();
@@ -72,6 +88,20 @@ test('the course home: bought courses and the sample cards, by tap and by swipe'
   await expectAccessible(page, 'page-reelcast');
   await expectTextsAsWritten(page, ['Reelcast', 'Your Reelcasts', 'New Reelcasts', 'New', '40%', 'Off']);
   await page.screenshot({ path: 'test-results/screens/course-home-new.png' });
+  // The header slides up by every step of the scroll, a single wheel step or a jump included, at most 55 px.
+  const header = home.locator('ion-header');
+  const scrollTop = () => home.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop);
+  const box = (await home.locator('ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 30);
+  await expect.poll(scrollTop).toBe(30);
+  await expect(header).toHaveCSS('margin-top', '-30px');
+  await home.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 400, 0));
+  await expect(header).toHaveCSS('margin-top', '-55px');
+  await home.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 380, 0));
+  await expect(header).toHaveCSS('margin-top', '-35px');
+  await home.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await expect(header).toHaveCSS('margin-top', '0px');
   // A non-empty list is not asked for again; a swipe changes the segment too.
   await home.getByRole('tab', { name: 'Your Reelcasts' }).click();
   await expect(home.locator('.reel-card')).toHaveCount(1);
@@ -109,9 +139,21 @@ test('the course screen: units expand one at a time, the subject changes, Theory
   await expect(unit(page, 'Kinematics').locator('.lecture')).toHaveCount(1);
   await expect(unit(page, 'Waves').locator('.lecture')).toHaveCount(0);
   await expect(lesson(page, 'Motion in a straight line').locator('.action')).toHaveText(['Theory', 'Quiz', 'Q&A']);
-  await expectAccessible(page, 'page-relcast-desc-my ion-content');
+  // The whole screen, its subject chooser over the course picture included.
+  await expectAccessible(page, 'page-relcast-desc-my');
   await expectTextsAsWritten(page, ['Description', '+ Show More', 'Theory', 'Quiz', 'Q&A']);
   await page.screenshot({ path: 'test-results/screens/course-screen.png' });
+  // A short course scrolls too little for the header to colour in: at its end the back arrow and the subject still
+  // stand on a dark ground of their own, white reading on it over anything beneath (white taken as the worst).
+  const content = course(page).locator('ion-content');
+  await content.evaluate(async (el: HTMLIonContentElement) => el.scrollToPoint(0, (await el.getScrollElement()).scrollHeight, 0));
+  await expect.poll(() => content.evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop)).toBeGreaterThan(150);
+  for (const control of [course(page).locator('ion-back-button'), course(page).locator('ion-select.subject-select')]) {
+    expect(await readableOverWhite(control)).toBeGreaterThanOrEqual(4.5);
+  }
+  await expectAccessible(page, 'page-relcast-desc-my');
+  await page.screenshot({ path: 'test-results/screens/course-screen-end.png' });
+  await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
 
   await unit(page, 'Kinematics').getByRole('button', { name: '+ Show More' }).click();
   await expect(unit(page, 'Kinematics').locator('.lecture')).toHaveCount(3);
@@ -165,6 +207,7 @@ test('the course screen: units expand one at a time, the subject changes, Theory
   await chooser(page).locator('.tile').nth(4).click();
   await expect(frame).toHaveAttribute('src', `${API}/files/pages/kinematics-slides.html`);
   await expect(page.frameLocator('page-reelcast-play iframe').locator('h1')).toHaveText('Kinematics: slide 1 of 1');
+  await expectAccessible(page, 'page-reelcast-play');
   await back(page);
 
   // A block of another type with a script address: an empty frame.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, expectAccessible, injectFault, openPage, requestsTo, resetServer, serverLog, signInToHome } from './support';
+import { pressBackKey } from './keys';
 import { expectTextsAsWritten } from './texts';
 import { attachPicture } from './files';
 import { chooseInDoubtForm as choose } from './steps';
@@ -103,6 +104,52 @@ test('an empty list, then a doubt asked with two pictures, one upload failing on
   await page.screenshot({ path: 'test-results/screens/forum-my-doubts.png' });
 });
 
+test('a slow post: the card names what was posted though the form changed meanwhile, and a form closed meanwhile still adds its doubt', async ({
+  page,
+  request,
+}) => {
+  await signInToHome(page);
+  await openPage(page, 'DoubtPage');
+  const list = page.locator('page-my-doubts');
+  const titles = list.locator('ion-card .doubt-title');
+  await expect(titles).toHaveCount(3);
+  const form = page.locator('page-put-doubt');
+  const ask = async (title: string) => {
+    await list.getByRole('button', { name: 'Ask a doubt' }).click();
+    await expect(form.locator('ion-title')).toHaveText('Doubt');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await choose(page, 'subject-select', 'Physics');
+    await choose(page, 'topic-select', 'Optics');
+    await choose(page, 'source-select', 'Other source');
+    await form.locator('ion-input.question-title input').fill(title);
+    await form.locator('ion-textarea textarea').fill('Where does the image form?');
+  };
+
+  // The subject and topic are changed while the post runs: the server and the card both have the first ones.
+  await ask('A concave mirror');
+  await injectFault(request, { method: 'POST', path: QUESTIONS, delayMs: 2500, times: 1 });
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await choose(page, 'subject-select', 'Chemistry');
+  await choose(page, 'topic-select', 'Mole Concept');
+  await expect(form).toHaveCount(0, { timeout: 10_000 });
+  await expect(titles.first()).toHaveText('A concave mirror');
+  await expect(list.locator('ion-card').first().locator('.chip')).toHaveText(['Optics', 'Physics', 'Engineering']);
+  expect(JSON.parse((await requestsTo(request, QUESTIONS, 'POST'))[0].body)).toMatchObject({ subject: 'sub-phy', topic: 'top-opt' });
+
+  // Closed while its post runs: the doubt is on the server, so the list shows it when the post answers.
+  await ask('A convex lens');
+  await injectFault(request, { method: 'POST', path: QUESTIONS, delayMs: 2500, times: 1 });
+  await form.getByRole('button', { name: 'Submit' }).click();
+  await form.getByRole('button', { name: 'Close' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(titles).toHaveCount(4);
+  await expect(titles).toHaveCount(5, { timeout: 10_000 });
+  await expect(titles.first()).toHaveText('A convex lens');
+  await expect(list.locator('ion-card').first().locator('.doubt-author')).toHaveText('You');
+  expect(await requestsTo(request, QUESTIONS, 'POST')).toHaveLength(2);
+  await expectAccessible(page, 'page-my-doubts ion-content');
+});
+
 test('three pictures upload side by side with a ring each; a full strip offers no more, a removal offers one again', async ({ page, request }) => {
   await signInToHome(page);
   await openPage(page, 'DoubtPage');
@@ -157,6 +204,14 @@ test('a doubt with its answers, a picture full screen, and a reply with a pictur
   await expect(viewer.locator('img')).toHaveAttribute('src', /doubt-notes\.svg$/);
   await expectAccessible(page, 'app-picture-viewer');
   await page.screenshot({ path: 'test-results/screens/forum-picture-viewer.png' });
+  // The back key closes the picture first, as it closes any overlay, and leaves the student on the doubt.
+  await pressBackKey(page);
+  await expect(viewer).toHaveCount(0);
+  await expect(question.locator('.question-title')).toBeVisible();
+  await expect(page.locator('page-my-doubts')).toBeHidden();
+  // A tap closes it too.
+  await question.getByRole('button', { name: 'Show picture 2 full screen' }).click();
+  await expect(viewer.locator('img')).toBeVisible();
   await viewer.click();
   await expect(viewer).toHaveCount(0);
 
@@ -229,11 +284,13 @@ test('a lesson: its questions newest first without chips, and a question asked u
   await expect(list.locator('ion-card .doubt-title')).toHaveText(['Can displacement be negative?', 'What is the slope of a velocity-time graph?']);
   await expect(list.locator('ion-card .doubt-author')).toHaveText(['You', 'Rohan Iyer']);
   await expect(list.locator('.chip')).toHaveCount(0);
+  await expectAccessible(page, 'page-my-doubts ion-content');
 
   await list.getByRole('button', { name: 'Ask a doubt' }).click();
   const form = page.locator('page-put-doubt');
   await expect(form.locator('ion-input.question-title')).toBeVisible();
   await expect(form.locator('ion-select')).toHaveCount(0);
+  await expectAccessible(page, 'page-put-doubt ion-content');
   await form.locator('ion-textarea textarea').fill('Why is it the acceleration?');
   await form.getByRole('button', { name: 'Submit' }).click();
   await expect(toast(page).last()).toHaveText('Fields cannot be empty!');
@@ -280,6 +337,7 @@ test('the sample tab: chips by position, a card opens the detail without an id, 
   const detail = page.locator('page-all-doubt-detail');
   await expect(detail.locator('.not-answered')).toHaveText('Not Answered Yet');
   await expect(detail.locator('.question-card')).toHaveCount(0);
+  await expectAccessible(page, 'page-all-doubt-detail ion-content');
   await detail.getByRole('button', { name: 'Reply' }).click({ timeout: 5000 });
   await page.waitForTimeout(300);
   await expect(page.locator('page-answer-doubt')).toHaveCount(0);

@@ -827,6 +827,7 @@
     });
     readMode();
     render();
+    box.classList.add("ready");
     return engine;
   }
 

@@ -24,7 +24,7 @@ describe('hideStep', () => {
 @Component({
   template: `
     <div hideOnScroll [scrollContent]="content" [config]="config" style="height: 40px">header</div>
-    <div #content></div>
+    <div #content style="height: 100px; overflow: auto"><div style="height: 1000px"></div></div>
   `,
   imports: [HideOnScrollDirective],
 })
@@ -64,5 +64,35 @@ describe('HideOnScrollDirective', () => {
     content.dispatchEvent(scrollEvent('ionScrollEnd', 90));
     await frame();
     expect(header.style.marginTop).toBe('-30px');
+  });
+
+  it('moves by every step of the scroll, the first of a gesture included, and by all of a wheel step or a jump', async () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.config = { cssProperty: 'margin-top', maxValue: 55 };
+    document.body.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await frame();
+    const [header, content] = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(':scope > div')];
+    // As the content tells it: the start of a gesture carries no offset and comes once the content has moved.
+    const scrollTo = async (offset: number, start: boolean) => {
+      content.scrollTop = offset;
+      if (start) content.dispatchEvent(new CustomEvent('ionScrollStart', { detail: { isScrolling: true } }));
+      content.dispatchEvent(scrollEvent('ionScroll', offset));
+      await frame();
+      return header.style.marginTop;
+    };
+    const end = async () => {
+      content.dispatchEvent(new CustomEvent('ionScrollEnd', { detail: { isScrolling: false } }));
+      await frame();
+      return header.style.marginTop;
+    };
+    // A gesture of two steps, then a wheel step of one, a jump down and a jump back up.
+    expect([await scrollTo(12, true), await scrollTo(20, false), await end()]).toEqual(['-12px', '-20px', '-20px']);
+    expect([await scrollTo(30, true), await end()]).toEqual(['-30px', '-30px']);
+    expect([await scrollTo(400, true), await end()]).toEqual(['-55px', '-55px']);
+    expect([await scrollTo(380, true), await end()]).toEqual(['-35px', '-35px']);
+    fixture.destroy();
   });
 });

@@ -59,9 +59,12 @@ export class HideOnScrollDirective implements OnChanges {
       const detail = (event as CustomEvent<{ scrollTop?: number } | null>).detail;
       return typeof detail?.scrollTop === 'number' ? detail.scrollTop : scroller.scrollTop;
     };
-    const onStart = (event: Event) => {
+    // Each step runs from the offset handled last. The start of a gesture carries no offset of its own, and
+    // the content has already moved by its first step when it is told: taking the offset there would lose
+    // that step, and all of a wheel step or a jump.
+    this.lastScrollPosition = Math.max(0, scroller.scrollTop);
+    const onStart = () => {
       if (config.maxValue === undefined || config.maxValue === null) config.maxValue = this.element.offsetHeight;
-      this.lastScrollPosition = offsetOf(event) ?? 0;
     };
     const onScroll = (event: Event) => this.adjustElementOnScroll(offsetOf(event), config);
     const listeners: [string, (e: Event) => void][] = [

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { provideIonic } from '../ionic.providers';
 import { PAGE_TABLE } from '../page-table';
+import { PictureViewer } from '../components/picture-viewer/picture-viewer.component';
 import { AppShellAdapter } from '../platform/app-shell';
 import { HOME_PAGE, NavigationService, PAGE_NOT_LOADED, useLeaveGuard } from './navigation.service';
 import { ToastProvider } from './toast.provider';
@@ -236,6 +237,26 @@ describe('NavigationService', () => {
     expect(await result).toBeUndefined();
     expect(asked).toBe(0);
     expect(await nav.length()).toBe(2);
+  });
+
+  it('the back key closes the picture shown full screen first, then the modal beneath it, then the page', async () => {
+    const viewer = TestBed.inject(PictureViewer);
+    await nav.setRoot(HOME_PAGE);
+    await nav.push(FirstPage);
+    const result = nav.openModal<string>(ChoiceModal, {}, { backdropDismiss: true });
+    await vi.waitFor(() => expect(document.querySelector('ion-modal:not(.overlay-hidden) app-choice-modal')).not.toBeNull());
+    viewer.show('http://files/a.jpeg');
+    await pressBackKey();
+    expect(viewer.shown()).toBeNull();
+    expect(document.querySelector('ion-modal:not(.overlay-hidden) app-choice-modal')).not.toBeNull();
+    await pressBackKey();
+    expect(await result).toBeUndefined();
+    expect(await nav.length()).toBe(2);
+    viewer.show('http://files/a.jpeg');
+    await pressBackKey();
+    expect([viewer.shown(), await nav.length()]).toEqual([null, 2]);
+    await pressBackKey();
+    expect(await nav.stack()).toEqual(['HomePage']);
   });
 
   it('the back key does nothing while a loader covers the page', async () => {

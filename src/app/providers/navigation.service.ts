@@ -6,6 +6,7 @@ import { PageDelegate } from '../page-delegate';
 import { PAGE_TABLE, PageLoader, PageName } from '../page-table';
 import { logger } from '../core/logger';
 import { AppShellAdapter } from '../platform/app-shell';
+import { ShellOverlays } from './shell-overlays';
 import { ToastProvider } from './toast.provider';
 
 export type NavParams = Record<string, unknown>;
@@ -35,6 +36,8 @@ export const PAGE_NOT_LOADED = 'This page could not be opened. Please check your
 
 /** Below Ionic's menu (99) and overlays (100), which close themselves first. */
 const BACK_KEY_PRIORITY = 0;
+/** Above them: the shell's own overlays are drawn over Ionic's, so they close first. */
+const SHELL_OVERLAY_PRIORITY = 101;
 /** The overlays that block the page beneath them; toasts do not. */
 const BLOCKING_OVERLAYS = 'ion-modal, ion-alert, ion-loading, ion-action-sheet, ion-popover, ion-picker';
 
@@ -72,6 +75,7 @@ export class NavigationService implements OnDestroy {
   private readonly delegate = inject(PageDelegate);
   private readonly appShell = inject(AppShellAdapter);
   private readonly toast = inject(ToastProvider);
+  private readonly shellOverlays = inject(ShellOverlays);
   private nav?: HTMLIonNavElement;
   private readonly guards = new WeakMap<Element, { guard: LeaveGuard; whenCovered: boolean }>();
   private readonly names = new Map<unknown, string>();
@@ -99,8 +103,11 @@ export class NavigationService implements OnDestroy {
   /** The hardware back key is handled here only, for every page. */
   private listenToBackKey(): void {
     if (this.backKeyListener) return;
-    this.backKeyListener = (ev) =>
-      (ev as CustomEvent<BackButtonDetail>).detail.register(BACK_KEY_PRIORITY, () => this.onBackKey());
+    this.backKeyListener = (ev) => {
+      const { detail } = ev as CustomEvent<BackButtonDetail>;
+      if (this.shellOverlays.anyOpen()) detail.register(SHELL_OVERLAY_PRIORITY, () => void this.shellOverlays.closeTop());
+      detail.register(BACK_KEY_PRIORITY, () => this.onBackKey());
+    };
     document.addEventListener('ionBackButton', this.backKeyListener);
     this.appShell.takeBackKey().catch((err: unknown) => logger.warn('back key not taken from the shell', err));
   }
@@ -110,10 +117,12 @@ export class NavigationService implements OnDestroy {
   }
 
   /**
-   * The back key: closes the top modal, or else pops the top page through its leave guard, or at
-   * the root leaves the app. Another overlay on top (a loader, an alert that must be answered) keeps it.
+   * The back key: closes the shell's overlay that is shown (the picture viewer), or else the top modal, or else
+   * pops the top page through its leave guard, or at the root leaves the app. Another overlay on top (a loader,
+   * an alert that must be answered) keeps it.
    */
   async onBackKey(): Promise<void> {
+    if (this.shellOverlays.closeTop()) return;
     // An overlay that is not presented yet, or already on its way out, holds nothing back.
     const overlays = [...document.querySelectorAll<HTMLIonModalElement>(BLOCKING_OVERLAYS)].filter(
       (el) => !el.classList.contains('overlay-hidden') && (el as { presented?: boolean }).presented !== false,

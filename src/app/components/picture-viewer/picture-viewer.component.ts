@@ -1,10 +1,15 @@
 import { ChangeDetectionStrategy, Component, Injectable, inject, signal } from '@angular/core';
+import { ShellOverlays } from '../../providers/shell-overlays';
 
-/** The one full-screen picture viewer: a page hands it a picture address; a tap anywhere closes it. */
+/** The one full-screen picture viewer: a page hands it a picture address; a tap anywhere, or the back key, closes it. */
 @Injectable({ providedIn: 'root' })
 export class PictureViewer {
   private readonly picture = signal<string | null>(null);
   readonly shown = this.picture.asReadonly();
+
+  constructor() {
+    inject(ShellOverlays).add({ isOpen: () => this.picture() !== null, close: () => this.close() });
+  }
 
   show(src: string | null | undefined): void {
     if (typeof src === 'string' && src) this.picture.set(src);

@@ -102,5 +102,7 @@ export function mountCalculator(doc: Document): CalculatorEngine {
 
   readMode();
   render();
+  // The keys are drawn only from here on, when they answer: a tap on a key drawn earlier would be lost.
+  box.classList.add('ready');
   return engine;
 }

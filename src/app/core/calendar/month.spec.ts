@@ -1,3 +1,4 @@
+import { inTimeZone } from '../../../testing/time-zone';
 import { attendanceRange, coveredDays, dayKey, monthOfTitle, monthTitle, sameDayIn, scheduleRange } from './month';
 
 describe('month ranges', () => {
@@ -10,6 +11,20 @@ describe('month ranges', () => {
   ])('%s: timetable %o, attendance %o', (title, schedule, attendance) => {
     expect(scheduleRange(title)).toEqual(schedule);
     expect(attendanceRange(title)).toEqual(attendance);
+  });
+
+  describe('in a zone whose summer time ends on the last day of the month', () => {
+    // In London 31 October 2027 is 25 hours long: its midnight plus one day is still the 31st.
+    inTimeZone('Europe/London');
+
+    it.each([
+      ['October 2027', { from: '2027/10/01', to: '2027/11/01' }, { from: '2027-10-01', to: '2027-10-31' }],
+      ['March 2027', { from: '2027/03/01', to: '2027/04/01' }, { from: '2027-03-01', to: '2027-03-31' }],
+    ])('%s: timetable %o, attendance %o', (title, schedule, attendance) => {
+      expect(new Date(2027, 9, 31).getTimezoneOffset()).toBe(-60);
+      expect(scheduleRange(title)).toEqual(schedule);
+      expect(attendanceRange(title)).toEqual(attendance);
+    });
   });
 
   it.each(['', 'Octember 2027', '2027-10', 'October', 'october 2027 x'])('"%s" is no month title', (title) => {

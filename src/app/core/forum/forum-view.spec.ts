@@ -29,14 +29,20 @@ describe('chip colours', () => {
     expect([0, 1, 2, 3, 4].map(chipColor)).toEqual(['#002a4d', '#d4902a', '#00796B', '#002a4d', '#d4902a']);
   });
 
-  it.each([
-    ['tag records', [{ tag: 'kinematics' }, { tag: 'vectors' }], ['kinematics', 'vectors']],
-    ['not a list', 'oops', []],
-    ['an entry without a tag', [{ name: 'x' }], ['']],
-  ])('tags: %s', (_label, tags, texts) => {
+  it.each<[string, unknown, string[], string[]]>([
+    ['tag records', [{ tag: 'kinematics' }, { tag: 'vectors' }], ['kinematics', 'vectors'], ['#002a4d', '#d4902a']],
+    [
+      'four tags, the fourth coloured as the first',
+      [{ tag: 'a' }, { tag: 'b' }, { tag: 'c' }, { tag: 'd' }],
+      ['a', 'b', 'c', 'd'],
+      ['#002a4d', '#d4902a', '#00796B', '#002a4d'],
+    ],
+    ['not a list', 'oops', [], []],
+    ['an entry without a tag', [{ name: 'x' }], [''], ['#002a4d']],
+  ])('tags: %s', (_label, tags, texts, colours) => {
     const chips = tagChips(tags);
     expect(chips.map((c) => c.text)).toEqual(texts);
-    expect(chips.map((c) => c.color)).toEqual(texts.map((_t, i) => chipColor(i)));
+    expect(chips.map((c) => c.color)).toEqual(colours);
   });
 
   it('a listed doubt has topic, subject and stream chips by kind, empty for a missing reference', () => {

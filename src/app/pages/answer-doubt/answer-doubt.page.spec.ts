@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { ANSWER_EMPTY, UPLOADING } from '../../core/forum/forum-forms';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 import { GlobalVarsProvider } from '../../providers/global-vars.provider';
@@ -34,15 +34,36 @@ function setup(reply: () => Observable<unknown> = () => of({}), attachments: str
 }
 
 describe('AnswerDoubtPage', () => {
-  it.each<[string, string, string[] | null, string, string]>([
-    ['an empty answer', '', [], ANSWER_EMPTY, 'toast-back'],
-    ['a picture without its address', 'text', null, UPLOADING, ''],
-  ])('%s is refused and nothing is posted', (_l, ans, attachments, message, cssClass) => {
-    const { page, api, toast } = setup(undefined, attachments);
+  it.each<[string, string, string[] | null, string, string, number]>([
+    ['an empty answer', '', [], ANSWER_EMPTY, 'toast-back', 0],
+    ['a picture without its address, whose upload is sent again,', 'text', null, UPLOADING, '', 1],
+  ])('%s is refused and nothing is posted', (_l, ans, attachments, message, cssClass, uploads) => {
+    const { page, api, toast, strip } = setup(undefined, attachments);
     page.onInput(typed(ans));
     page.submitDoubt();
     expect(api.replyToDoubt).not.toHaveBeenCalled();
     expect(toast.show).toHaveBeenCalledWith(message, { duration: 2000, position: 'top', cssClass });
+    expect(strip.uploadFile).toHaveBeenCalledTimes(uploads);
+  });
+
+  it('one post per press: presses while the post runs send nothing; after a failure the next press posts', () => {
+    const replies: Subject<unknown>[] = [];
+    const { page, api, nav } = setup(() => {
+      replies.push(new Subject<unknown>());
+      return replies.at(-1)!;
+    });
+    page.onInput(typed('Because'));
+    page.submitDoubt();
+    page.submitDoubt();
+    expect(api.replyToDoubt).toHaveBeenCalledTimes(1);
+    replies[0].error(new HttpErrorResponse({ status: 500 }));
+    page.submitDoubt();
+    page.submitDoubt();
+    expect(api.replyToDoubt).toHaveBeenCalledTimes(2);
+    replies[1].next({});
+    page.submitDoubt();
+    expect(api.replyToDoubt).toHaveBeenCalledTimes(2);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
   it('posts the answer as the signed-in student, then goes back', async () => {

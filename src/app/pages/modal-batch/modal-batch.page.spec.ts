@@ -35,6 +35,22 @@ describe('ModalBatchPage', () => {
     expect(nav.dismissModal).toHaveBeenCalledWith({ batch: evening });
   });
 
+  it('Ok with the box ticked closes only once the write is done, and presses meanwhile do nothing', async () => {
+    const store = new MemoryStore();
+    let finishWrite = () => {};
+    const write = vi.spyOn(store, 'set').mockImplementation(() => new Promise<void>((done) => (finishWrite = done)));
+    const { page, nav } = setup('b1', store);
+    const first = page.onOkClick();
+    const second = page.onOkClick();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(nav.dismissModal).not.toHaveBeenCalled();
+    finishWrite();
+    await Promise.all([first, second]);
+    expect(nav.dismissModal.mock.calls).toEqual([[{ batch: morning }]]);
+  });
+
   it('an unticked choice is returned and not stored', async () => {
     const { page, nav, store } = setup(2);
     page.defaultBatch.set(false);

@@ -64,10 +64,44 @@ describe('ModalScientificCalPage', () => {
   it('a frame that loads before the loader is up does not leave the loader over the calculator', async () => {
     const page = create(false);
     page.dismissLoading();
+    await flush();
+    // The loader is still coming up: a tap now would land on it.
+    expect(page.calculatorShown()).toBe(false);
     releaseLoader();
     await flush();
     expect(loaderDismiss).toHaveBeenCalledTimes(1);
     expect(page.loader).toBeUndefined();
+    expect(page.calculatorShown()).toBe(true);
+  });
+
+  it('shows the calculator only once its page has loaded and the loader has gone', async () => {
+    const page = create();
+    await flush();
+    let loaderGone = () => {};
+    loaderDismiss.mockImplementation(() => new Promise<void>((r) => (loaderGone = r)));
+    const frame = el().querySelector('iframe.align-frame') as HTMLIFrameElement;
+    await fixture.whenStable();
+    expect(frame.classList.contains('shown')).toBe(false);
+    frame.dispatchEvent(new Event('load'));
+    await flush();
+    expect(page.calculatorShown()).toBe(false);
+    loaderGone();
+    await flush();
+    await fixture.whenStable();
+    expect(frame.classList.contains('shown')).toBe(true);
+  });
+
+  it('without a loader (it could not be shown) the calculator shows when its page has loaded', async () => {
+    const page = create();
+    presentSpinner.mockRejectedValueOnce(new Error('no connection'));
+    fixture.destroy();
+    const second = TestBed.createComponent(ModalScientificCalPage);
+    second.detectChanges();
+    await flush();
+    expect(second.componentInstance.calculatorShown()).toBe(false);
+    second.componentInstance.dismissLoading();
+    expect(second.componentInstance.calculatorShown()).toBe(true);
+    expect(page.calculatorShown()).toBe(false);
   });
 
   it('the loader goes by itself after 10 seconds', async () => {
@@ -79,8 +113,11 @@ describe('ModalScientificCalPage', () => {
     expect(page.loader).toBeDefined();
     await vi.advanceTimersByTimeAsync(CALCULATOR_LOADER_MS - 1);
     expect(loaderDismiss).not.toHaveBeenCalled();
+    expect(page.calculatorShown()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(loaderDismiss).toHaveBeenCalledTimes(1);
+    // Whatever has loaded is shown then.
+    expect(page.calculatorShown()).toBe(true);
   });
 
   it('leaving the page some other way takes the loader with it', async () => {

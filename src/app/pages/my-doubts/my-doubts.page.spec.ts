@@ -64,7 +64,11 @@ describe('MyDoubtsPage', () => {
     expect(api.getDoubtQuesByThread).toHaveBeenCalledWith('l1');
     expect(api.getDoubtQues).not.toHaveBeenCalled();
     await page.loadModal();
-    expect(nav.openModal).toHaveBeenCalledWith('PutDoubtPage', { from: 'lesson', lessonData: { ...lessonData, user: 'u1001' } });
+    expect(nav.openModal).toHaveBeenCalledWith('PutDoubtPage', {
+      from: 'lesson',
+      lessonData: { ...lessonData, user: 'u1001' },
+      postedAfterClose: expect.any(Function),
+    });
   });
 
   it('a created doubt goes to the head of the list and hides the notice', async () => {
@@ -72,6 +76,18 @@ describe('MyDoubtsPage', () => {
     await page.loadModal();
     expect(page.doubtssNotAvail()).toBe(false);
     expect(page.cards().map((c) => [c.title, c.author])).toEqual([['New', 'You']]);
+  });
+
+  it('a doubt whose post answers after its form was closed goes to the head of the list, once', async () => {
+    const { page, nav } = setup({ list: () => of([]), created: undefined });
+    await page.loadModal();
+    expect(page.doubtssNotAvail()).toBe(true);
+    const [, params] = nav.openModal.mock.calls[0] as unknown as [string, { postedAfterClose: (d: unknown) => void }];
+    const late = { id: 'q9', title: 'Late', user: { id: 'u1001' } };
+    params.postedAfterClose(late);
+    params.postedAfterClose(late);
+    expect(page.doubtssNotAvail()).toBe(false);
+    expect(page.cards().map((c) => [c.title, c.author])).toEqual([['Late', 'You']]);
   });
 
   it('a form closed without a doubt changes nothing', async () => {

@@ -113,10 +113,15 @@ export class MyDoubtsPage implements OnInit {
   async loadModal(): Promise<void> {
     const lessonData = this.lessonData();
     if (this.lessonMode() && lessonData && this.user) lessonData.user = this.user.id;
-    const created = await this.navigation.openModal<unknown>('PutDoubtPage', { from: this.from(), lessonData });
+    const postedAfterClose = (doubt: Doubt) => this.addCreated(doubt);
+    this.addCreated(await this.navigation.openModal<unknown>('PutDoubtPage', { from: this.from(), lessonData, postedAfterClose }));
+  }
+
+  /** A doubt the form created goes to the head of the list, also one whose post answered after the form closed. */
+  private addCreated(created: unknown): void {
     if (!created || typeof created !== 'object' || Array.isArray(created)) return;
     this.doubtssNotAvail.set(false);
-    this.doubts.update((list) => [created as Doubt, ...list]);
+    this.doubts.update((list) => (list.includes(created as Doubt) ? list : [created as Doubt, ...list]));
   }
 
   swipe(direction: SwipeDirection): void {

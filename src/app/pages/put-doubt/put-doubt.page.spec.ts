@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { FIELDS_EMPTY, NO_PROFILE, UPLOADING } from '../../core/forum/forum-forms';
+import { NO_PROFILE, UPLOADING } from '../../core/forum/forum-forms';
 import { SOMETHING_WENT_WRONG } from '../../providers/api-error';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 import { GlobalVarsProvider } from '../../providers/global-vars.provider';
@@ -18,10 +18,10 @@ function setup(options: { profile?: unknown; post?: () => Observable<unknown>; a
   const api = {
     getSubject: vi.fn(() => of([{ id: 'sub-phy', name: 'Physics' }])),
     getTopic: vi.fn((): Observable<unknown> => of([{ id: 'top-kin', name: 'Kinematics' }])),
-    submitDoubt: vi.fn(options.post ?? (() => of({ id: 'q9', title: 'T' }))),
+    submitDoubt: vi.fn((_body: Record<string, unknown>) => (options.post ?? (() => of({ id: 'q9', title: 'T' })))()),
     putLessonCourseDoubt: vi.fn(options.post ?? (() => of({ id: 'q9' }))),
   };
-  const nav = { dismissModalOf: vi.fn(async () => true) };
+  const nav = { dismissModalOf: vi.fn(async (_host: Element, _doubt?: unknown) => true) };
   const toast = { show: vi.fn(async () => undefined) };
   const strip = { attachments: vi.fn(() => ('attachments' in options ? options.attachments : [])), uploadFile: vi.fn() };
   const host = document.createElement('page-put-doubt');
@@ -123,7 +123,7 @@ describe('PutDoubtPage', () => {
   });
 
   it('lesson mode: the lesson fixes subject and topic; an empty title is refused, then the lesson question posts', () => {
-    const { page, api } = setup();
+    const { page, api, toast } = setup();
     const lessonData = { stream: 'st1', subject: 'sub-phy', thread: 'l1', topic: 'top-kin', user: 'u1001' };
     TestBed.runInInjectionContext(() => {
       const ref = page as unknown as { from: () => string; lessonData: () => unknown };
@@ -135,9 +135,48 @@ describe('PutDoubtPage', () => {
     page.set('doubt', change('Text'));
     page.submitDoubt();
     expect(api.putLessonCourseDoubt).not.toHaveBeenCalled();
+    expect(toast.show.mock.calls).toEqual([['Fields cannot be empty!', { duration: 2000, position: 'top', cssClass: 'toast-back' }]]);
     page.set('title', change('Title'));
     page.submitDoubt();
     expect(api.putLessonCourseDoubt).toHaveBeenCalledWith({ ...lessonData, title: 'Title', content: 'Text', status: true, attachments: [] });
-    expect(FIELDS_EMPTY).toBe('Fields cannot be empty!');
+    expect(toast.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('the new card names the subject and topic that were posted, though the form changed while the post ran', async () => {
+    const reply = new Subject<unknown>();
+    const { page, api, nav, fill } = setup({ post: () => reply });
+    api.getSubject.mockReturnValue(of([{ id: 'sub-phy', name: 'Physics' }, { id: 'sub-che', name: 'Chemistry' }]));
+    fill();
+    page.submitDoubt();
+    api.getTopic.mockReturnValue(of([{ id: 'top-bond', name: 'Bonding' }]));
+    page.onSubjectChange(change('sub-che'));
+    page.onTopicChange(change('top-bond'));
+    reply.next({ id: 'q9', title: 'Title' });
+    await vi.waitFor(() => expect(nav.dismissModalOf).toHaveBeenCalled());
+    expect(api.submitDoubt.mock.calls[0][0]).toMatchObject({ subject: 'sub-phy', topic: 'top-kin' });
+    expect(nav.dismissModalOf.mock.calls[0][1]).toMatchObject({
+      topic: { name: 'Kinematics', id: 'top-kin' },
+      subject: { name: 'Physics', id: 'sub-phy' },
+    });
+  });
+
+  it.each<[string, boolean, number]>([
+    ['still open: the doubt is its dismiss value only', true, 0],
+    ['closed before the reply: the doubt is handed to the list all the same', false, 1],
+  ])('a post that answers with the form %s', async (_l, stillOpen, handed) => {
+    const reply = new Subject<unknown>();
+    const { page, nav, fill } = setup({ post: () => reply });
+    const postedAfterClose = vi.fn();
+    TestBed.runInInjectionContext(() => ((page as unknown as { postedAfterClose: () => unknown }).postedAfterClose = () => postedAfterClose));
+    nav.dismissModalOf.mockResolvedValue(stillOpen);
+    fill();
+    page.submitDoubt();
+    page.closeModal();
+    reply.next({ id: 'q9', title: 'Title' });
+    await vi.waitFor(() => expect(nav.dismissModalOf).toHaveBeenCalledTimes(2));
+    await Promise.resolve();
+    expect(postedAfterClose).toHaveBeenCalledTimes(handed);
+    if (handed) expect(postedAfterClose).toHaveBeenCalledWith(nav.dismissModalOf.mock.calls[1][1]);
+    expect(nav.dismissModalOf.mock.calls[1][1]).toMatchObject({ id: 'q9', user: { id: 'u1001' }, topic: { name: 'Kinematics', id: 'top-kin' } });
   });
 });

@@ -23,6 +23,7 @@ import {
   UPLOADING,
   completeCreated,
   lessonQuestionBody,
+  type Completion,
   profileFacts,
   questionBody,
   questionFormError,
@@ -76,6 +77,8 @@ export class PutDoubtPage implements OnInit {
 
   readonly from = input<string | undefined>(undefined);
   readonly lessonData = input<LessonData | undefined>(undefined);
+  /** Handed the created doubt when the form was closed before its post answered, so the list still shows it. */
+  readonly postedAfterClose = input<((doubt: Record<string, unknown>) => void) | undefined>(undefined);
 
   readonly profile = this.globalVars.getProfile();
   readonly user = this.globalVars.getUserData();
@@ -199,10 +202,24 @@ export class PutDoubtPage implements OnInit {
     if (refusal === UPLOADING) this.strip().uploadFile();
     if (refusal) return this.showRefusal(refusal);
     if (!this.lessonMode() && !this.facts) return this.showRefusal(NO_PROFILE);
-    this.submitDoubtService(fields, attachments ?? []);
+    this.submitDoubtService(fields, attachments ?? [], this.completion());
   }
 
-  private submitDoubtService(fields: Parameters<typeof questionBody>[0], attachments: string[]): void {
+  /** What the card of the new doubt shows, as it stands when the post goes out. */
+  private completion(): Completion {
+    const lesson = this.lessonMode();
+    return {
+      userId: this.user?.id ?? this.facts?.userId ?? '',
+      topic: this.topic(),
+      subject: this.subject(),
+      topicText: lesson ? undefined : this.topicText,
+      subjectText: lesson ? undefined : this.subjectText,
+      streamId: this.facts?.streamId ?? '',
+      streamName: this.facts?.streamName ?? '',
+    };
+  }
+
+  private submitDoubtService(fields: Parameters<typeof questionBody>[0], attachments: string[], completion: Completion): void {
     if (fields.source === 'other') {
       this.book.set('');
       this.page.set('');
@@ -211,21 +228,21 @@ export class PutDoubtPage implements OnInit {
     const lesson = this.lessonData();
     if (this.lessonMode() && lesson) {
       const body = lessonQuestionBody(lesson, fields.title, fields.doubt, attachments);
-      this.post(this.api.putLessonCourseDoubt<unknown>(body), body, this.loader.present());
+      this.post(this.api.putLessonCourseDoubt<unknown>(body), body, completion, this.loader.present());
     } else if (this.facts) {
       const body = questionBody(fields, attachments, this.facts);
-      this.post(this.api.submitDoubt<unknown>(body), body);
+      this.post(this.api.submitDoubt<unknown>(body), body, completion);
     } else {
       this.showRefusal(SOMETHING_WENT_WRONG);
     }
   }
 
-  private post(request: Observable<unknown>, body: Record<string, unknown>, loader?: LoaderHandle): void {
+  private post(request: Observable<unknown>, body: Record<string, unknown>, completion: Completion, loader?: LoaderHandle): void {
     this.posting.set(true);
     request.subscribe({
       next: (created) => {
         void loader?.dismiss();
-        this.pushData(created, body);
+        void this.pushData(created, body, completion);
       },
       error: (err: unknown) => {
         logger.warn('doubt post failed', err);
@@ -236,19 +253,12 @@ export class PutDoubtPage implements OnInit {
     });
   }
 
-  pushData(created: unknown, sent: Record<string, unknown>): void {
-    const lesson = this.lessonMode();
-    const record = completeCreated(created, sent, {
-      userId: this.user?.id ?? this.facts?.userId ?? '',
-      topic: this.topic(),
-      subject: this.subject(),
-      topicText: lesson ? undefined : this.topicText,
-      subjectText: lesson ? undefined : this.subjectText,
-      streamId: this.facts?.streamId ?? '',
-      streamName: this.facts?.streamName ?? '',
-    });
+  /** Hands the created doubt to the list, completed from what was posted (not from what the form shows now). */
+  async pushData(created: unknown, sent: Record<string, unknown>, completion: Completion): Promise<void> {
+    const record = completeCreated(created, sent, completion);
     // Only this form's own modal: one the student closed meanwhile is not another's to close.
-    void this.navigation.dismissModalOf(this.host, record);
+    if (await this.navigation.dismissModalOf(this.host, record)) return;
+    this.postedAfterClose()?.(record);
   }
 
   private showRefusal(message: string): void {

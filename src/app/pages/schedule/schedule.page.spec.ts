@@ -1,4 +1,5 @@
 import { EVENING, MORNING, TWO_BATCHES, calendarPageFakes, createCalendarPage, settle } from '../../../testing/calendar-fakes';
+import { inTimeZone } from '../../../testing/time-zone';
 import { SchedulePage } from './schedule.page';
 
 const CLASS = (day: string, subject: string) => ({ start: `${day}T10:00:00`, end: `${day}T11:00:00`, subject: { name: subject } });
@@ -83,8 +84,16 @@ describe('SchedulePage', () => {
     expect(page.state.eventSource().map((e) => e.subject)).toEqual(['Physics']);
   });
 
-  it('lists times in the phone zone', () => {
-    const { page } = setup(TWO_BATCHES);
-    expect(page.time(new Date(2027, 9, 20, 9, 5))).toBe('9:05 AM');
+  describe('on a phone in India', () => {
+    inTimeZone('Asia/Kolkata');
+
+    it.each([
+      ['2027-10-20T03:35:00Z', '9:05 AM'],
+      ['2027-10-20T05:00:00Z', '10:30 AM'],
+      ['2027-10-20T18:45:00Z', '12:15 AM'],
+    ])('lists the instant %s at its time in the phone zone, %s', (instant, shown) => {
+      const { page } = setup(TWO_BATCHES);
+      expect(page.time(new Date(instant))).toBe(shown);
+    });
   });
 });
