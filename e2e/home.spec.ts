@@ -43,8 +43,9 @@ test('after a fresh sign-in every block shows, the popup shows once and the toke
   await expect(card.locator('.score-title')).toHaveText('JEE Main Practice Series');
   await expect(card.locator('.score-attempted')).toHaveText(/Attempted 3\/\s*10/);
   await expect(card.locator('.score-value')).toHaveText(['78.89%', '62.17%', '01:30:00']);
+  // The bands' hues in shades that read on the card's white: the green as it is, the amber darker.
   await expect(card.locator('.score-value').first()).toHaveCSS('color', 'rgb(0, 128, 0)');
-  await expect(card.locator('.score-value').nth(1)).toHaveCSS('color', 'rgb(212, 144, 42)');
+  await expect(card.locator('.score-value').nth(1)).toHaveCSS('color', 'rgb(159, 108, 31)');
 
   await expect(home.getByText('Recommended Test')).toBeVisible();
   await expect(home.locator('.test-card')).toHaveCount(3);
@@ -76,6 +77,8 @@ test('after a fresh sign-in every block shows, the popup shows once and the toke
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/home.png' });
   await expectTextsAsWritten(page, ['Recommended Test', 'Buy more test series']);
+  // Every block on screen, the score values among them.
+  await expectAccessible(page);
   expect(await requestsTo(request, TOKEN_PATH, 'PUT')).toHaveLength(1);
 });
 

@@ -12,7 +12,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { ToastProvider } from '../../providers/toast.provider';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { PushAdapter, type PushHandlers } from '../../platform/push';
-import { BAND_HIGH, BAND_MID } from '../../core/home/home-rules';
+import { BAND_HIGH } from '../../core/home/home-rules';
 import { MemoryStore } from '../../../testing/memory-store';
 import { logger } from '../../core/logger';
 
@@ -339,13 +339,22 @@ describe('HomePage', () => {
       expect(q('.score-attempted')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Attempted 4/10');
       const values = qa('.score-value');
       expect(values.map((v) => v.textContent)).toEqual(['75.00%', '50.00%', '01:00:00']);
+      // The bands' hues, in shades that read on the card's white (4.5:1): green as it is, the amber darker.
       expect(values[0].style.color).toBe(hexToRgb(BAND_HIGH));
-      expect(values[1].style.color).toBe(hexToRgb(BAND_MID));
+      expect(values[1].style.color).toBe(hexToRgb('#9f6c1f'));
       q('.score-card')?.click();
       expect(nav.push).toHaveBeenCalledWith('TestListReportPage', {
         type: 'online',
         tSeriesId: 'ts1',
       });
+    });
+
+    it('a low figure shows in a red that reads on the card', async () => {
+      api.replies['loadOnlineTestSeries'] = () => of([{ ...SUMMARY, totalCorrectSum: 10, totalInCorrectSum: 90, totalPercentageSum: 100 }]);
+      await open();
+      const values = qa('.score-value');
+      expect(values.map((v) => v.textContent)).toEqual(['10.00%', '25.00%', '01:00:00']);
+      expect(values.slice(0, 2).map((v) => v.style.color)).toEqual([hexToRgb('#ed0000'), hexToRgb('#ed0000')]);
     });
 
     it('a summary without attempts shows the labels alone, never NaN or Infinity', async () => {

@@ -40,7 +40,8 @@ import { SOMETHING_WENT_WRONG } from '../../providers/api-error';
 import { KeyValueStore, STORE_KEYS } from '../../platform/key-value-store';
 import { PushAdapter, type PushSubscription } from '../../platform/push';
 import { logger } from '../../core/logger';
-import { cardDate, headerBackground, headerOpacity, isStartFlagged, minutesUntil, scoreCard, toggleShow } from '../../core/home/home-rules';
+import { cardDate, headerBackground, headerOpacity, isStartFlagged, minutesUntil, scoreCard, toggleShow, type Figure } from '../../core/home/home-rules';
+import { readableShade } from '../../core/colour';
 import { buildTestLaunch, type UserOnlineTest } from '../../core/home/test-launch';
 import type { Popup, Product, Slide, SliderReply, TestSeriesSummary } from '../../models/home';
 import type { StudentProfile } from '../../models/student-profile';
@@ -118,7 +119,11 @@ export class HomePage implements OnInit {
 
   readonly card = computed(() => {
     const first = this.testSeries()[0];
-    return first ? scoreCard(first) : null;
+    if (!first) return null;
+    const card = scoreCard(first);
+    // The bands' own colours are too faint as text on the card's white: the same hues, readable.
+    const readable = (f: Figure | null) => f && { ...f, color: readableShade(f.color) };
+    return { ...card, accuracy: readable(card.accuracy), score: readable(card.score) };
   });
 
   private readonly toolbar = viewChild<ElementRef<HTMLElement>>('toolbar');
