@@ -68,24 +68,27 @@ const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
 const gzipOf = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(browserDir, f)), { level: 9 }).length, 0);
 
-/** The chunks of a page: its own chunk and every chunk it imports statically, less the first bundle's. */
-function pageChunks(entry) {
+/**
+ * A page's own code: the chunks that hold its source files, with what they import, statically or lazily
+ * (its pictures' slider, its loader), less the first bundle.
+ */
+function pageChunks(folder) {
   const statsFile = join(root, 'stats.json');
   if (!existsSync(statsFile)) return undefined;
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
   const initial = new Set();
-  const walk = (key, into) => {
+  const walk = (key, into, kinds) => {
     if (into.has(key) || !outputs[key]) return;
     into.add(key);
-    for (const imp of outputs[key].imports ?? []) if (imp.kind === 'import-statement') walk(imp.path, into);
+    for (const imp of outputs[key].imports ?? []) if (kinds.includes(imp.kind)) walk(imp.path, into, kinds);
   };
   Object.keys(outputs)
     .filter((k) => /(^|\/)(main|polyfills)-[^/]+\.js$/.test(k))
-    .forEach((k) => walk(k, initial));
+    .forEach((k) => walk(k, initial, ['import-statement']));
   const own = new Set();
   Object.entries(outputs)
-    .filter(([, o]) => o.entryPoint?.startsWith(entry))
-    .forEach(([k]) => walk(k, own));
+    .filter(([k, o]) => k.endsWith('.js') && Object.keys(o.inputs ?? {}).some((i) => i.startsWith(folder)))
+    .forEach(([k]) => walk(k, own, ['import-statement', 'dynamic-import']));
   return new Set([...own].filter((k) => !initial.has(k)).map((k) => k.split('/').pop()));
 }
 /** The script requests so far: file name and start time (ms since navigation). */
@@ -124,11 +127,22 @@ function listFiles(title, requests, fetchedBefore = []) {
 }
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Home's content is on screen: a slide's picture, the score card and a recommended test. */
-const homeContentShown = () => {
-  const home = document.querySelector('page-home');
-  const ready = home?.querySelector('swiper-slide img') && home.querySelector('.score-card') && home.querySelector('.test-card');
-  return ready ? performance.now() : false;
+/**
+ * Notes the moment home's content (a slide's picture, the score card and a recommended test) is in the
+ * page, as the DOM changes: a request started before it was made before the content.
+ */
+const watchHomeContent = () => {
+  const shown = () => {
+    const home = document.querySelector('page-home');
+    return !!(home?.querySelector('swiper-slide img') && home.querySelector('.score-card') && home.querySelector('.test-card'));
+  };
+  const observer = new window.MutationObserver(() => {
+    if (window.__homeContentAt === undefined && shown()) {
+      window.__homeContentAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
 };
 
 /** Layout shifts summed from the first byte, read by `layoutShift` below. */
@@ -156,11 +170,12 @@ async function coldStart(signedIn, rate) {
   });
   try {
     await context.addInitScript(watchLayoutShifts);
+    await context.addInitScript(watchHomeContent);
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(APP, { waitUntil: 'commit' });
-    const at = await (await page.waitForFunction(homeContentShown, undefined, { polling: 'raf', timeout: 30000 })).jsonValue();
+    const at = await (await page.waitForFunction(() => window.__homeContentAt, undefined, { timeout: 30000 })).jsonValue();
     const requests = (await scriptRequests(page)).filter((r) => r.start <= at);
     await page.waitForLoadState('networkidle');
     const shift = await page.evaluate(() => window.__layoutShift);
@@ -235,9 +250,12 @@ try {
       `(${kb(Math.min(...sizes))} to ${kb(worst)}, ${all.length} starts) | at most 170 kB | ${worst <= 170 * 1024 ? 'met' : 'NOT met'} |\n`,
   );
   if (homeOwn) {
-    const foreign = new Set(all.flatMap((s) => s.requests.map((r) => r.file)).filter((f) => !homeOwn.has(f) && !/^main-/.test(f)));
+    // The shell's own start: what it fetched for the sign-in screen beyond that screen's code.
+    const loginOwn = pageChunks('src/app/pages/auth/login/') ?? new Set();
+    const shell = new Set(beforeSignIn.filter((f) => !loginOwn.has(f)));
+    const foreign = new Set(all.flatMap((s) => s.requests.map((r) => r.file)).filter((f) => !homeOwn.has(f) && !shell.has(f)));
     process.stdout.write(
-      `| Code before home's content that is not home's own | ${foreign.size ? `${[...foreign].join(' ')} (${kb(gzipOf([...foreign]))})` : 'none'} | none | ${foreign.size ? 'NOT met' : 'met'} |\n`,
+      `| Code before home's content other than the shell's start and home's own | ${foreign.size ? `${[...foreign].join(' ')} (${kb(gzipOf([...foreign]))})` : 'none'} | none | ${foreign.size ? 'NOT met' : 'met'} |\n`,
     );
   }
   const shifts = all.map((s) => s.shift);

@@ -4,7 +4,7 @@
 // screen, and each round starts a fresh profile holding only that storage (empty cache). Prints each
 // round's score, LCP and layout shift beside the bars, and each audit not passed; fails on none.
 // Usage: node scripts/bench-lighthouse.mjs [--dist DIR] [--runs N] [--api-port N] [--app-port N] [--save DIR]
-// (--save writes each report as JSON into DIR).
+// [--screen sign-in|home] (--save writes each report as JSON into DIR; --screen measures only that screen).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +22,7 @@ const { values } = parseArgs({
     'api-port': { type: 'string', default: process.env.BENCH_API_PORT ?? '3393' },
     'app-port': { type: 'string', default: process.env.BENCH_APP_PORT ?? '8393' },
     save: { type: 'string' },
+    screen: { type: 'string', default: 'both' },
   },
 });
 const runs = Math.max(1, Number(values.runs) || 5);
@@ -124,28 +125,31 @@ try {
   await fetch(`${API}/__test/reset`, { method: 'POST' });
   process.stdout.write(`\nLighthouse ${JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version}, mobile, simulated throttling\n`);
   // The sign-in screen: one browser; Lighthouse empties its storage and cache before each round.
-  const signInProfile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
-  profiles.push(signInProfile);
-  const signInBrowser = await startChromium(signInProfile);
-  try {
-    await audit('sign-in screen', async () => ({ port: signInBrowser.port, stop: async () => undefined }), false, { performance: 90 });
-  } finally {
-    await signInBrowser.stop();
+  if (values.screen !== 'home') {
+    const signInProfile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+    profiles.push(signInProfile);
+    const signInBrowser = await startChromium(signInProfile);
+    try {
+      await audit('sign-in screen', async () => ({ port: signInBrowser.port, stop: async () => undefined }), false, { performance: 90 });
+    } finally {
+      await signInBrowser.stop();
+    }
   }
-
-  // Home: each round a fresh profile that holds only the stored sign-in (no HTTP or code cache), as a
-  // phone opening the app after an update; Lighthouse keeps that storage.
-  signedIn = await signedInProfile(chromium, findChromium(), values['app-port']);
-  await audit(
-    'home screen, cold start with a stored sign-in',
-    async () => {
-      const profile = coldProfile(signedIn);
-      profiles.push(profile);
-      return startChromium(profile);
-    },
-    true,
-    { performance: 93, lcp: 2500, noShift: true },
-  );
+  if (values.screen !== 'sign-in') {
+    // Home: each round a fresh profile that holds only the stored sign-in (no HTTP or code cache), as a
+    // phone opening the app after an update; Lighthouse keeps that storage.
+    signedIn = await signedInProfile(chromium, findChromium(), values['app-port']);
+    await audit(
+      'home screen, cold start with a stored sign-in',
+      async () => {
+        const profile = coldProfile(signedIn);
+        profiles.push(profile);
+        return startChromium(profile);
+      },
+      true,
+      { performance: 93, lcp: 2500, noShift: true },
+    );
+  }
 } finally {
   server.kill('SIGTERM');
   for (const dir of [signedIn, ...profiles]) if (dir) rmSync(dir, { recursive: true, force: true });
