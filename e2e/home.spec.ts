@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, SECOND, expectAccessible, injectFault, openFreshApp, requestsTo, resetServer, signIn, storedValue } from './support';
+import { API, DEMO, SECOND, expectAccessible, injectFault, openFreshApp, requestsTo, resetServer, signIn, storedValue } from './support';
 import { expectTextsAsWritten } from './texts';
 import { pressBackKey } from './keys';
 
@@ -24,12 +24,20 @@ test.beforeEach(async ({ request }) => {
 test('after a fresh sign-in every block shows, the popup shows once and the token is written once', async ({ page, request }) => {
   await withPushToken(page, 'e2e-push-token-1');
   await openFreshApp(page);
+  // Signed out, the start asks for nothing of home's ahead.
+  await page.reload();
+  await expect(page.locator('page-login')).toBeVisible();
+  await expect(page.locator('link[rel="preconnect"]')).toHaveCount(0);
   await signIn(page, DEMO);
   const home = page.locator('page-home');
 
-  // The announcement popup comes first, over the screen.
+  // The announcement popup comes first, over the screen; its picture keeps its text inside.
   await expect(page.locator('page-modal-popup img')).toBeVisible();
+  await expect.poll(() => page.locator('page-modal-popup img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await expectTextsAsWritten(page);
+  await expectAccessible(page, 'page-modal-popup');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/home-popup.png' });
   await closePopup(page);
   await expect.poll(() => storedValue(page, 'popupId')).toBe('pop-admissions-2027');
 
@@ -64,9 +72,18 @@ test('after a fresh sign-in every block shows, the popup shows once and the toke
   await home.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0));
   await expect(home.locator('.home-header')).toHaveCSS('background-color', 'rgba(40, 5, 64, 0)');
 
-  // A restart with the stored sign-in: the home screen again, no popup, no second token write.
+  // A restart with the stored sign-in: the home screen again, no popup, no second token write. While the
+  // app's code loads, home's chunks and the server's connections are asked for already.
   const before = (await requestsTo(request, '/api/quirra/popup')).length;
   await page.reload();
+  const hints = await page.evaluate(() => ({
+    connections: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preconnect"]')].map((l) => `${l.href} ${l.crossOrigin ?? 'credentials'}`),
+    preloaded: [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
+    homeChunks: (JSON.parse(document.getElementById('page-chunks')?.textContent ?? '{}') as { HomePage?: string[] }).HomePage ?? [],
+  }));
+  expect(hints.connections).toEqual([`${API}/ credentials`, `${API}/ anonymous`]);
+  expect(hints.homeChunks.length).toBeGreaterThan(0);
+  expect(hints.preloaded).toEqual(expect.arrayContaining(hints.homeChunks));
   await expect(home.locator('.score-card')).toBeVisible();
   await expect(home.locator('swiper-slide img')).toHaveCount(3);
   await expect.poll(async () => (await requestsTo(request, '/api/quirra/popup')).length).toBe(before + 1);
