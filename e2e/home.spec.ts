@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, SECOND, expectAccessible, injectFault, openFreshApp, requestsTo, resetServer, signIn, storedValue } from './support';
+import { API, DEMO, SECOND, expectAccessible, injectFault, openFreshApp, requestsTo, resetServer, signIn, storedValue } from './support';
 import { expectTextsAsWritten } from './texts';
 import { pressBackKey } from './keys';
 
@@ -24,12 +24,20 @@ test.beforeEach(async ({ request }) => {
 test('after a fresh sign-in every block shows, the popup shows once and the token is written once', async ({ page, request }) => {
   await withPushToken(page, 'e2e-push-token-1');
   await openFreshApp(page);
+  // Signed out, the start asks for nothing of home's ahead.
+  await page.reload();
+  await expect(page.locator('page-login')).toBeVisible();
+  await expect(page.locator('link[rel="preconnect"]')).toHaveCount(0);
   await signIn(page, DEMO);
   const home = page.locator('page-home');
 
-  // The announcement popup comes first, over the screen.
+  // The announcement popup comes first, over the screen; its picture keeps its text inside.
   await expect(page.locator('page-modal-popup img')).toBeVisible();
+  await expect.poll(() => page.locator('page-modal-popup img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await expectTextsAsWritten(page);
+  await expectAccessible(page, 'page-modal-popup');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/home-popup.png' });
   await closePopup(page);
   await expect.poll(() => storedValue(page, 'popupId')).toBe('pop-admissions-2027');
 
@@ -43,8 +51,9 @@ test('after a fresh sign-in every block shows, the popup shows once and the toke
   await expect(card.locator('.score-title')).toHaveText('JEE Main Practice Series');
   await expect(card.locator('.score-attempted')).toHaveText(/Attempted 3\/\s*10/);
   await expect(card.locator('.score-value')).toHaveText(['78.89%', '62.17%', '01:30:00']);
+  // The bands' hues in shades that read on the card's white: the green as it is, the amber darker.
   await expect(card.locator('.score-value').first()).toHaveCSS('color', 'rgb(0, 128, 0)');
-  await expect(card.locator('.score-value').nth(1)).toHaveCSS('color', 'rgb(212, 144, 42)');
+  await expect(card.locator('.score-value').nth(1)).toHaveCSS('color', 'rgb(159, 108, 31)');
 
   await expect(home.getByText('Recommended Test')).toBeVisible();
   await expect(home.locator('.test-card')).toHaveCount(3);
@@ -63,9 +72,18 @@ test('after a fresh sign-in every block shows, the popup shows once and the toke
   await home.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTo(0, 0));
   await expect(home.locator('.home-header')).toHaveCSS('background-color', 'rgba(40, 5, 64, 0)');
 
-  // A restart with the stored sign-in: the home screen again, no popup, no second token write.
+  // A restart with the stored sign-in: the home screen again, no popup, no second token write. While the
+  // app's code loads, home's chunks and the server's connections are asked for already.
   const before = (await requestsTo(request, '/api/quirra/popup')).length;
   await page.reload();
+  const hints = await page.evaluate(() => ({
+    connections: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preconnect"]')].map((l) => `${l.href} ${l.crossOrigin ?? 'credentials'}`),
+    preloaded: [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
+    homeChunks: (JSON.parse(document.getElementById('page-chunks')?.textContent ?? '{}') as { HomePage?: string[] }).HomePage ?? [],
+  }));
+  expect(hints.connections).toEqual([`${API}/ credentials`, `${API}/ anonymous`]);
+  expect(hints.homeChunks.length).toBeGreaterThan(0);
+  expect(hints.preloaded).toEqual(expect.arrayContaining(hints.homeChunks));
   await expect(home.locator('.score-card')).toBeVisible();
   await expect(home.locator('swiper-slide img')).toHaveCount(3);
   await expect.poll(async () => (await requestsTo(request, '/api/quirra/popup')).length).toBe(before + 1);
@@ -76,6 +94,8 @@ test('after a fresh sign-in every block shows, the popup shows once and the toke
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/home.png' });
   await expectTextsAsWritten(page, ['Recommended Test', 'Buy more test series']);
+  // Every block on screen, the score values among them.
+  await expectAccessible(page);
   expect(await requestsTo(request, TOKEN_PATH, 'PUT')).toHaveLength(1);
 });
 

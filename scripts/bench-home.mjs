@@ -1,16 +1,19 @@
-// Benchmarks the home screen: the initial JavaScript of the production build (gzip) and the time
-// from a start with a stored sign-in to the home screen's content, in Chromium at phone size.
-// With --files it lists every file fetched before sign-in and by home: gzip size, request start, the
-// module that fills most of it, and why it loads (the fetched chunks that import it).
+// Benchmarks the home screen: the initial JavaScript of the production build (gzip), and cold starts
+// with a stored sign-in (each a fresh profile with an empty cache and only the sign-in's storage, as a
+// phone opening the app after an update): the JavaScript fetched before home's content, the time to
+// it and the layout shift, in Chromium at phone size, each beside its bar.
+// With --files it lists every file fetched before sign-in and before home's content: gzip size, request
+// start, the module that fills most of it, and why it loads (the fetched chunks that import it).
 // Usage: node scripts/bench-home.mjs [--dist DIR] [--runs N] [--api-port N] [--app-port N] [--files]
 // Without --dist it builds into dist/bench-home first. Prints figures; never fails on them.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
+import { coldProfile, signedInProfile, startStandIn } from './benchmark-common.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -26,7 +29,6 @@ const apiPort = Number(values['api-port']);
 const appPort = Number(values['app-port']);
 const API = `http://127.0.0.1:${apiPort}`;
 const APP = `http://127.0.0.1:${appPort}`;
-const DEMO = { username: 'student@veltora.example', password: 'demo1234' };
 
 let outDir = values.dist;
 if (!outDir) {
@@ -62,49 +64,31 @@ function initialJavaScript() {
   return { chunks: seen.size, raw, gzip };
 }
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      // The app's port opens last, once its files are compressed.
-      if ((await fetch(`${API}/__test/log`)).ok && (await fetch(APP)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('stand-in server did not start');
-}
-
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
-/** The script files the page has fetched so far, by file name. */
-const scriptsFetched = (page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => e.name.split('?')[0].split('/').pop())
-      .filter((n) => n.endsWith('.js')),
-  );
 const gzipOf = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(join(browserDir, f)), { level: 9 }).length, 0);
 
-/** The chunks of a page: its own chunk and every chunk it imports statically, less the first bundle's. */
-function pageChunks(entry) {
+/**
+ * A page's own code: the chunks that hold its source files, with what they import, statically or lazily
+ * (its pictures' slider, its loader), less the first bundle.
+ */
+function pageChunks(folder) {
   const statsFile = join(root, 'stats.json');
   if (!existsSync(statsFile)) return undefined;
   const { outputs } = JSON.parse(readFileSync(statsFile, 'utf8'));
   const initial = new Set();
-  const walk = (key, into) => {
+  const walk = (key, into, kinds) => {
     if (into.has(key) || !outputs[key]) return;
     into.add(key);
-    for (const imp of outputs[key].imports ?? []) if (imp.kind === 'import-statement') walk(imp.path, into);
+    for (const imp of outputs[key].imports ?? []) if (kinds.includes(imp.kind)) walk(imp.path, into, kinds);
   };
   Object.keys(outputs)
     .filter((k) => /(^|\/)(main|polyfills)-[^/]+\.js$/.test(k))
-    .forEach((k) => walk(k, initial));
+    .forEach((k) => walk(k, initial, ['import-statement']));
   const own = new Set();
   Object.entries(outputs)
-    .filter(([, o]) => o.entryPoint?.startsWith(entry))
-    .forEach(([k]) => walk(k, own));
+    .filter(([k, o]) => k.endsWith('.js') && Object.keys(o.inputs ?? {}).some((i) => i.startsWith(folder)))
+    .forEach(([k]) => walk(k, own, ['import-statement', 'dynamic-import']));
   return new Set([...own].filter((k) => !initial.has(k)).map((k) => k.split('/').pop()));
 }
 /** The script requests so far: file name and start time (ms since navigation). */
@@ -143,21 +127,77 @@ function listFiles(title, requests, fetchedBefore = []) {
 }
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/**
+ * Notes the moment home's content (a slide's picture, the score card and a recommended test) is in the
+ * page, as the DOM changes: a request started before it was made before the content.
+ */
+const watchHomeContent = () => {
+  const shown = () => {
+    const home = document.querySelector('page-home');
+    return !!(home?.querySelector('swiper-slide img') && home.querySelector('.score-card') && home.querySelector('.test-card'));
+  };
+  const observer = new window.MutationObserver(() => {
+    if (window.__homeContentAt === undefined && shown()) {
+      window.__homeContentAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+/** Layout shifts summed from the first byte, read by `layoutShift` below. */
+const watchLayoutShifts = () => {
+  window.__layoutShift = 0;
+  new window.PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__layoutShift += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+};
+
+/**
+ * One cold start: a fresh profile holding only the stored sign-in (no HTTP or code cache), CPU slowed
+ * `rate` times; the time to home's content, the scripts requested before it, and the layout shift
+ * once the network has settled.
+ */
+async function coldStart(signedIn, rate) {
+  const dir = coldProfile(signedIn);
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run'],
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await context.addInitScript(watchLayoutShifts);
+    await context.addInitScript(watchHomeContent);
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(APP, { waitUntil: 'commit' });
+    const at = await (await page.waitForFunction(() => window.__homeContentAt, undefined, { timeout: 30000 })).jsonValue();
+    const requests = (await scriptRequests(page)).filter((r) => r.start <= at);
+    await page.waitForLoadState('networkidle');
+    const shift = await page.evaluate(() => window.__layoutShift);
+    return { at, requests, shift };
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const initial = initialJavaScript();
-const server = spawn('node', ['server/main.mjs', '--test-controls', '--api-port', String(apiPort), '--app-port', String(appPort), '--dist', browserDir], {
-  stdio: 'ignore',
-});
+const server = await startStandIn(apiPort, appPort, browserDir);
+let signedIn;
 try {
-  await waitForServer();
   await fetch(`${API}/__test/reset`, { method: 'POST' });
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   const context = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
 
-  // Sign in once through the screen; every measured start then finds the stored sign-in. On the way:
-  // the JavaScript fetched until the sign-in screen is ready, and what the home screen adds to it.
-  // Watched from the first byte (not from the load event), so that the moment the screen is ready is
-  // known; the files counted are those requested before it, each once it has arrived.
+  // The JavaScript fetched until the sign-in screen is ready, watched from the first byte (not from
+  // the load event), so that the moment the screen is ready is known; the files counted are those
+  // requested before it.
   await page.goto(APP, { waitUntil: 'commit' });
   const readyAt = await (
     await page.waitForFunction(
@@ -171,82 +211,66 @@ try {
     )
   ).jsonValue();
   await page.waitForLoadState('load');
-  await page.waitForTimeout(500);
   const requestsBeforeSignIn = (await scriptRequests(page)).filter((r) => r.start <= readyAt);
   const beforeSignIn = requestsBeforeSignIn.map((r) => r.file);
-  const login = page.locator('page-login');
-  await login.locator('ion-input[name="username"] input').fill(DEMO.username);
-  await login.locator('ion-input[name="password"] input').fill(DEMO.password);
-  await login.getByRole('button', { name: 'Log in' }).click();
-  await page.locator('page-modal-popup').getByRole('button', { name: 'Close' }).click();
-  await page.locator('page-home .score-card').waitFor();
-  await page.locator('page-home .test-card').first().waitFor();
-  const byHome = (await scriptsFetched(page)).filter((f) => !beforeSignIn.includes(f));
-  const requestsByHome = (await scriptRequests(page)).filter((r) => byHome.includes(r.file));
+  await browser.close();
 
-  const cdp = await context.newCDPSession(page);
-  // Every start loads its code again, as a cold start does.
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // The demo student signs in once; every start below copies only that profile's storage.
+  signedIn = await signedInProfile(chromium, findChromium(), appPort);
   const results = {};
+  let lastCold;
   for (const [label, rate] of [
     ['no throttling', 1],
     ['CPU throttled 4x', 4],
   ]) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const times = [];
-    let scripts = 0;
-    for (let i = 0; i < runs; i++) {
-      await page.reload({ waitUntil: 'commit' });
-      // Content: the slides, the score card and the recommended tests are on screen.
-      const ms = await page.waitForFunction(
-        () => {
-          const home = document.querySelector('page-home');
-          const ready = home?.querySelector('swiper-slide img') && home.querySelector('.score-card') && home.querySelector('.test-card');
-          return ready ? performance.now() : false;
-        },
-        undefined,
-        { polling: 'raf', timeout: 30000 },
-      );
-      times.push(await ms.jsonValue());
-      scripts = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.endsWith('.js'))
-          .reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize || 0), 0),
-      );
-    }
-    results[label] = { times, scripts };
+    const starts = [];
+    for (let i = 0; i < runs; i++) starts.push(await coldStart(signedIn, rate));
+    results[label] = starts;
+    lastCold = starts.at(-1);
   }
-  await browser.close();
 
   process.stdout.write('\nHome screen benchmark (360x740, Chromium, stand-in server on 127.0.0.1)\n');
-  const homeOwn = pageChunks('src/app/pages/home/');
-  const others = homeOwn ? byHome.filter((f) => !homeOwn.has(f)) : [];
   const beforeKb = gzipOf(beforeSignIn);
   process.stdout.write(
-    `| JS (gzip) fetched before the sign-in screen is ready / the home screen | ${kb(beforeKb)} in ${beforeSignIn.length} files / ` +
-      `${kb(beforeKb + gzipOf(byHome))} in ${beforeSignIn.length + byHome.length} files | at most 150 kB before sign-in; home adds only its own chunks | ` +
-      `${beforeKb <= 150 * 1024 && !others.length ? 'met' : 'NOT met'} |\n`,
+    `| JS (gzip) fetched before the sign-in screen is ready | ${kb(beforeKb)} in ${beforeSignIn.length} files | at most 150 kB | ${beforeKb <= 150 * 1024 ? 'met' : 'NOT met'} |\n`,
   );
-  if (others.length) process.stdout.write(`  chunks the home screen fetched that are not its own: ${others.join(' ')} (${kb(gzipOf(others))})\n`);
   if (initial) {
-    process.stdout.write(
-      `Initial JavaScript: ${initial.chunks} chunks, ${kb(initial.gzip)} gzip (${kb(initial.raw)} raw); bar 150 kB gzip\n`,
-    );
+    process.stdout.write(`| Initial JavaScript (main and its static imports) | ${initial.chunks} chunks, ${kb(initial.gzip)} gzip (${kb(initial.raw)} raw) | at most 150 kB | ${initial.gzip <= 150 * 1024 ? 'met' : 'NOT met'} |\n`);
   } else {
     process.stdout.write('Initial JavaScript: no stats.json beside the build (build with --stats-json)\n');
   }
+  // Home's own: the first bundle, and home's chunks with what they import.
+  const homeOwn = pageChunks('src/app/pages/home/');
+  const all = Object.values(results).flat();
+  const sizes = all.map((s) => gzipOf(s.requests.map((r) => r.file)));
+  const counts = all.map((s) => s.requests.length);
+  const worst = Math.max(...sizes);
+  process.stdout.write(
+    `| JS (gzip) fetched before home's content, cold start with a stored sign-in | median ${kb(median(sizes))} in ${median(counts)} files ` +
+      `(${kb(Math.min(...sizes))} to ${kb(worst)}, ${all.length} starts) | at most 170 kB | ${worst <= 170 * 1024 ? 'met' : 'NOT met'} |\n`,
+  );
+  if (homeOwn) {
+    // The shell's own start: what it fetched for the sign-in screen beyond that screen's code.
+    const loginOwn = pageChunks('src/app/pages/auth/login/') ?? new Set();
+    const shell = new Set(beforeSignIn.filter((f) => !loginOwn.has(f)));
+    const foreign = new Set(all.flatMap((s) => s.requests.map((r) => r.file)).filter((f) => !homeOwn.has(f) && !shell.has(f)));
+    process.stdout.write(
+      `| Code before home's content other than the shell's start and home's own | ${foreign.size ? `${[...foreign].join(' ')} (${kb(gzipOf([...foreign]))})` : 'none'} | none | ${foreign.size ? 'NOT met' : 'met'} |\n`,
+    );
+  }
+  const shifts = all.map((s) => s.shift);
+  process.stdout.write(
+    `| Layout shift of a cold start (until the network settles) | median ${median(shifts).toFixed(3)}, max ${Math.max(...shifts).toFixed(3)} (${shifts.filter((x) => x > 0).length} of ${shifts.length} starts shift) | none | ${Math.max(...shifts) === 0 ? 'met' : 'NOT met'} |\n`,
+  );
+  for (const [label, starts] of Object.entries(results)) {
+    const ms = starts.map((s) => Math.round(s.at));
+    process.stdout.write(`| Cold start to home content, ${label} | median ${median(ms)} ms (${Math.min(...ms)} to ${Math.max(...ms)}, ${ms.length} starts) | no bar (Lighthouse's LCP has one) | |\n`);
+  }
   if (values.files) {
     listFiles(`Files requested before the sign-in screen was ready at ${Math.round(readyAt)} ms (request start, gzip, file, main module <- fetched importers):`, requestsBeforeSignIn);
-    listFiles('Files the home screen fetched after sign-in (start is ms since the page was loaded):', requestsByHome, beforeSignIn);
-  }
-  for (const [label, { times, scripts }] of Object.entries(results)) {
-    const ms = times.map((t) => Math.round(t));
-    process.stdout.write(
-      `Stored sign-in start to home content, ${label}: median ${median(ms)} ms, min ${Math.min(...ms)} ms, max ${Math.max(...ms)} ms over ${ms.length} starts; JavaScript transferred by then ${kb(scripts)} (as the server sends it, compressed)\n`,
-    );
+    listFiles(`Files requested before home's content at ${Math.round(lastCold.at)} ms, the last cold start at 4x (request start, gzip, file, main module <- fetched importers):`, lastCold.requests);
   }
 } finally {
   server.kill('SIGTERM');
+  if (signedIn) rmSync(signedIn, { recursive: true, force: true });
 }

@@ -1,9 +1,10 @@
 // Lighthouse (mobile, its default simulated throttling) on the sign-in screen and on the home screen
 // of a production build served by the stand-in server (compressed), in Debian's Chromium, headless.
-// Home is measured with a stored sign-in: the demo student signs in once through the screen and
-// Lighthouse keeps the browser's storage. Prints the median scores and each failed audit; judges nothing.
+// Home is measured as a cold start with a stored sign-in: the demo student signs in once through the
+// screen, and each round starts a fresh profile holding only that storage (empty cache). Prints each
+// round's score, LCP and layout shift beside the bars, and each audit not passed; fails on none.
 // Usage: node scripts/bench-lighthouse.mjs [--dist DIR] [--runs N] [--api-port N] [--app-port N] [--save DIR]
-// (--save writes each report as JSON into DIR).
+// [--screen sign-in|home] (--save writes each report as JSON into DIR; --screen measures only that screen).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,20 +13,21 @@ import { parseArgs } from 'node:util';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
+import { coldProfile, signedInProfile, startStandIn } from './benchmark-common.mjs';
 
 const { values } = parseArgs({
   options: {
     dist: { type: 'string' },
-    runs: { type: 'string', default: '3' },
+    runs: { type: 'string', default: '5' },
     'api-port': { type: 'string', default: process.env.BENCH_API_PORT ?? '3393' },
     'app-port': { type: 'string', default: process.env.BENCH_APP_PORT ?? '8393' },
     save: { type: 'string' },
+    screen: { type: 'string', default: 'both' },
   },
 });
-const runs = Math.max(1, Number(values.runs) || 3);
+const runs = Math.max(1, Number(values.runs) || 5);
 const API = `http://127.0.0.1:${values['api-port']}`;
 const APP = `http://127.0.0.1:${values['app-port']}`;
-const DEMO = { username: 'student@veltora.example', password: 'demo1234' };
 
 let outDir = values.dist;
 if (!outDir) {
@@ -50,73 +52,105 @@ async function waitFor(check, what) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const server = spawn('node', ['server/main.mjs', '--test-controls', '--api-port', values['api-port'], '--app-port', values['app-port'], '--dist', browserDir], {
-  stdio: 'ignore',
-});
-const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
-let browser;
-try {
-  await waitFor(async () => (await fetch(`${API}/__test/log`)).ok && (await fetch(APP)).ok, 'the stand-in server');
-  await fetch(`${API}/__test/reset`, { method: 'POST' });
+const server = await startStandIn(values['api-port'], values['app-port'], browserDir);
+const profiles = [];
+
+/** Headless Chromium on `profile` with its DevTools port; Lighthouse drives it. */
+async function startChromium(profile) {
   // Port 0: Chromium picks a free one and writes it into the profile.
   // Chromium refuses its sandbox to root (containers); Playwright's launches go without it there too.
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   const args = ['--headless=new', '--no-first-run', '--disable-gpu', ...sandbox, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'];
-  browser = spawn(findChromium(), args, { stdio: 'ignore' });
+  const process_ = spawn(findChromium(), args, { stdio: 'ignore' });
   const port = await waitFor(() => Number(readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0]), 'Chromium');
-
-  const audit = async (label, keepStorage) => {
-    const scores = { performance: [], accessibility: [] };
-    const failed = new Map();
-    const metrics = { fcp: [], lcp: [], tbt: [] };
-    for (let i = 0; i < runs; i++) {
-      const result = await lighthouse(APP, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: keepStorage });
-      const { categories, audits } = result.lhr;
-      if (values.save) {
-        mkdirSync(values.save, { recursive: true });
-        writeFileSync(join(values.save, `${label.split(' ')[0]}-${i + 1}.json`), result.report);
-      }
-      scores.performance.push(Math.round(categories.performance.score * 100));
-      scores.accessibility.push(Math.round(categories.accessibility.score * 100));
-      metrics.fcp.push(audits['first-contentful-paint'].numericValue);
-      metrics.lcp.push(audits['largest-contentful-paint'].numericValue);
-      metrics.tbt.push(audits['total-blocking-time'].numericValue);
-      for (const ref of categories.accessibility.auditRefs) {
-        const a = audits[ref.id];
-        if (ref.weight > 0 && a.score !== null && a.score < 1) failed.set(ref.id, a.title);
-      }
-      for (const id of ['render-blocking-resources', 'uses-text-compression', 'unused-javascript', 'uses-responsive-images', 'unsized-images']) {
-        const a = audits[id];
-        if (a && a.score !== null && a.score < 1) failed.set(id, `${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`);
-      }
-    }
-    const ms = (xs) => `${Math.round(median(xs))} ms`;
-    process.stdout.write(
-      `| ${label} | performance ${median(scores.performance)} (${scores.performance.join(', ')}) | accessibility ${median(scores.accessibility)} | ` +
-        `FCP ${ms(metrics.fcp)}, LCP ${ms(metrics.lcp)}, TBT ${ms(metrics.tbt)} (medians of ${runs}) |\n`,
-    );
-    for (const [id, title] of failed) process.stdout.write(`  not passed: ${id}: ${title}\n`);
+  const stop = async () => {
+    process_.kill('SIGTERM');
+    await new Promise((r) => (process_.exitCode === null ? process_.once('exit', r) : r(undefined)));
   };
+  return { port, stop };
+}
 
+/**
+ * Runs Lighthouse `runs` times; `round()` gives each round its browser (port and stop). Prints every
+ * round's score, LCP and layout shift, the medians, the bars, and each audit that did not pass.
+ */
+async function audit(label, round, keepStorage, bars) {
+  const rounds = [];
+  const failed = new Map();
+  for (let i = 0; i < runs; i++) {
+    const { port, stop } = await round();
+    let result;
+    try {
+      result = await lighthouse(APP, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: keepStorage });
+    } finally {
+      await stop();
+    }
+    const { categories, audits } = result.lhr;
+    if (values.save) {
+      mkdirSync(values.save, { recursive: true });
+      writeFileSync(join(values.save, `${label.split(' ')[0]}-${i + 1}.json`), result.report);
+    }
+    rounds.push({
+      performance: Math.round(categories.performance.score * 100),
+      accessibility: Math.round(categories.accessibility.score * 100),
+      fcp: audits['first-contentful-paint'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+    });
+    for (const ref of categories.accessibility.auditRefs) {
+      const a = audits[ref.id];
+      if (ref.weight > 0 && a.score !== null && a.score < 1) failed.set(ref.id, a.title);
+    }
+    for (const id of ['render-blocking-resources', 'uses-text-compression', 'unused-javascript', 'uses-responsive-images', 'unsized-images', 'prioritize-lcp-image', 'layout-shifts', 'largest-contentful-paint-element']) {
+      const a = audits[id];
+      if (a && a.score !== null && a.score < 1) failed.set(id, `${a.title}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+    }
+  }
+  const of = (key) => rounds.map((r) => r[key]);
+  const ms = (xs) => `${Math.round(median(xs))} ms`;
+  const judge = (ok) => (ok ? 'met' : 'NOT met');
+  process.stdout.write(
+    `| ${label}: performance | median ${median(of('performance'))} (${of('performance').join(', ')}) | ${bars.performance} in every round | ${judge(Math.min(...of('performance')) >= bars.performance)} |\n` +
+      `| ${label}: LCP | median ${ms(of('lcp'))} (${of('lcp').map((x) => (x / 1000).toFixed(2)).join(', ')} s) | ${bars.lcp ? `at most ${bars.lcp / 1000} s` : 'no bar'} | ${bars.lcp ? judge(Math.max(...of('lcp')) <= bars.lcp) : ''} |\n` +
+      `| ${label}: layout shift | max ${Math.max(...of('cls')).toFixed(3)} (${of('cls').filter((x) => x > 0).length} of ${runs} rounds shift) | ${bars.noShift ? 'none' : 'no bar'} | ${bars.noShift ? judge(Math.max(...of('cls')) === 0) : ''} |\n` +
+      `| ${label}: accessibility | median ${median(of('accessibility'))} (${of('accessibility').join(', ')}) | | |\n` +
+      `  FCP ${ms(of('fcp'))}, TBT ${ms(of('tbt'))} (medians of ${runs})\n`,
+  );
+  for (const [id, title] of failed) process.stdout.write(`  not passed: ${id}: ${title}\n`);
+}
+
+let signedIn;
+try {
+  await fetch(`${API}/__test/reset`, { method: 'POST' });
   process.stdout.write(`\nLighthouse ${JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version}, mobile, simulated throttling\n`);
-  await audit('sign-in screen', false);
-
-  // Sign in once through the screen; the stored sign-in then opens home at every start.
-  const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-  const page = await cdp.contexts()[0].newPage();
-  await page.goto(APP);
-  const login = page.locator('page-login');
-  await login.locator('ion-input[name="username"] input').fill(DEMO.username);
-  await login.locator('ion-input[name="password"] input').fill(DEMO.password);
-  await login.getByRole('button', { name: 'Log in' }).click();
-  await page.locator('page-modal-popup').getByRole('button', { name: 'Close' }).click();
-  await page.locator('page-home .score-card').waitFor();
-  await page.close();
-  await cdp.close();
-  await audit('home screen (stored sign-in)', true);
+  // The sign-in screen: one browser; Lighthouse empties its storage and cache before each round.
+  if (values.screen !== 'home') {
+    const signInProfile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+    profiles.push(signInProfile);
+    const signInBrowser = await startChromium(signInProfile);
+    try {
+      await audit('sign-in screen', async () => ({ port: signInBrowser.port, stop: async () => undefined }), false, { performance: 90 });
+    } finally {
+      await signInBrowser.stop();
+    }
+  }
+  if (values.screen !== 'sign-in') {
+    // Home: each round a fresh profile that holds only the stored sign-in (no HTTP or code cache), as a
+    // phone opening the app after an update; Lighthouse keeps that storage.
+    signedIn = await signedInProfile(chromium, findChromium(), values['app-port']);
+    await audit(
+      'home screen, cold start with a stored sign-in',
+      async () => {
+        const profile = coldProfile(signedIn);
+        profiles.push(profile);
+        return startChromium(profile);
+      },
+      true,
+      { performance: 93, lcp: 2500, noShift: true },
+    );
+  }
 } finally {
-  browser?.kill('SIGTERM');
   server.kill('SIGTERM');
-  await new Promise((r) => setTimeout(r, 300));
-  rmSync(profile, { recursive: true, force: true });
+  for (const dir of [signedIn, ...profiles]) if (dir) rmSync(dir, { recursive: true, force: true });
 }

@@ -1,6 +1,8 @@
 // What the page benches share: the e2e build, the stand-in server with its test controls, and the sign-in.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 
 export const DEMO = { username: 'student@veltora.example', password: 'demo1234' };
 
@@ -81,4 +83,34 @@ export async function openPhonePage(browser, initScript) {
     return { taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
   };
   return { context, page, cdp, throttle, taskMs, tap, idleWindow };
+}
+
+/**
+ * A Chromium profile folder in which the demo student has signed in and closed the popup: what a phone
+ * keeps between starts. Copy it with `coldProfile` for each start.
+ */
+export async function signedInProfile(chromium, executablePath, appPort, account = DEMO) {
+  const dir = mkdtempSync(join(tmpdir(), 'signed-in-'));
+  const context = await chromium.launchPersistentContext(dir, { executablePath, viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await signIn(page, appPort, account);
+    await closePopup(page);
+    await page.locator('page-home .score-card').waitFor({ timeout: 30_000 });
+  } finally {
+    // Closing writes the storage to disk.
+    await context.close();
+  }
+  return dir;
+}
+
+/**
+ * A fresh profile holding only the storage of `signedIn` (local storage, IndexedDB with the secure
+ * store's key): no HTTP cache, no compiled-code cache, as a phone opening the app after an update.
+ * Remove it with `rmSync(dir, { recursive: true, force: true })` after the start.
+ */
+export function coldProfile(signedIn) {
+  const dir = mkdtempSync(join(tmpdir(), 'cold-'));
+  cpSync(signedIn, dir, { recursive: true, filter: (src) => !/cache/i.test(basename(src)) && !/^Singleton/.test(basename(src)) });
+  return dir;
 }

@@ -14,6 +14,7 @@ import { EventsProvider } from './providers/events';
 import { FileUploadProvider, UploadEvent } from './providers/file-upload.provider';
 import { GlobalVarsProvider } from './providers/global-vars.provider';
 import { NavigationService } from './providers/navigation.service';
+import { FirstScreenContent } from './providers/first-screen-content';
 import { NetworkInformationProvider } from './providers/network-information.provider';
 import { MemoryStore } from '../testing/memory-store';
 import { keptKeyOf } from './core/test/kept-answers';
@@ -297,5 +298,26 @@ describe('AppRootComponent', () => {
     await vi.waitFor(() => expect(network.initializeNetworkEvents).toHaveBeenCalledTimes(1));
     expect(statusBar.styleDefault).toHaveBeenCalled();
     expect(splash.hide).toHaveBeenCalled();
+  });
+
+  it("with a stored sign-in, what home does not need (the connection watch, the menu's rows) waits for home's content", async () => {
+    const { network } = setup({ isLoggedIn: 'true', profile: PROFILE });
+    await vi.waitFor(() => expect(network.initializeNetworkEvents).toHaveBeenCalledTimes(1));
+    let idle = false;
+    // Settled either way: without a view the shell's frame cannot be read, which ends the wait too.
+    void (network.initializeNetworkEvents.mock.calls[0] as unknown as [Promise<void>])[0].finally(() => (idle = true)).catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(idle).toBe(false);
+    TestBed.inject(FirstScreenContent).markShown();
+    await vi.waitFor(() => expect(idle).toBe(true), { timeout: 4000 });
+  });
+
+  it('the sign-in screen needs nothing from the server: its first idle moment comes without it', async () => {
+    const { network } = setup({ isLoggedIn: 'false' });
+    await vi.waitFor(() => expect(network.initializeNetworkEvents).toHaveBeenCalledTimes(1));
+    let idle = false;
+    // Settled either way: without a view the shell's frame cannot be read, which ends the wait too.
+    void (network.initializeNetworkEvents.mock.calls[0] as unknown as [Promise<void>])[0].finally(() => (idle = true)).catch(() => undefined);
+    await vi.waitFor(() => expect(idle).toBe(true), { timeout: 4000 });
   });
 });

@@ -19,6 +19,7 @@ import { AppServicesProvider } from './providers/app-services.provider';
 import type { BlobImageProvider } from './providers/blob-image.provider';
 import { EventsProvider } from './providers/events';
 import { FileUploadProvider } from './providers/file-upload.provider';
+import { FirstScreenContent } from './providers/first-screen-content';
 import { GlobalVarsProvider } from './providers/global-vars.provider';
 import { HOME_PAGE, NavigationService } from './providers/navigation.service';
 import { NetworkInformationProvider } from './providers/network-information.provider';
@@ -79,6 +80,9 @@ export class AppRootComponent implements AfterViewInit {
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
   /** The first idle moment once the first page is on screen: what it does not need loads then. */
   private readonly firstIdle: Promise<void>;
+  private readonly firstScreen = inject(FirstScreenContent);
+  /** The first page's content: home's comes from the server; the sign-in screen's is there when shown. */
+  private firstContent: Promise<unknown> = Promise.resolve();
 
   readonly pages = MENU_ROWS;
   /**
@@ -117,7 +121,11 @@ export class AppRootComponent implements AfterViewInit {
       this.getProfile();
       this.globalVars.setMyGlobalVar();
     });
-    this.firstIdle = idleAfterFirstPage(this.chooseRoot(), () => this.navRef().nativeElement as Element);
+    this.firstIdle = idleAfterFirstPage(
+      this.chooseRoot(),
+      () => this.navRef().nativeElement as Element,
+      () => this.firstContent,
+    );
     this.firstIdle.then(
       () => this.loadMenuRows(),
       (err: unknown) => logger.error('first page not shown', err),
@@ -148,6 +156,8 @@ export class AppRootComponent implements AfterViewInit {
     return this.store.get<string>(STORE_KEYS.isLoggedIn).then(
       (flag) => {
         if (flag === 'true') {
+          // Home's content comes from the server: what it does not need waits for it as well.
+          this.firstContent = this.firstScreen.shown;
           const shown = this.navigation.setRoot(HOME_PAGE);
           this.getProfile();
           return shown;

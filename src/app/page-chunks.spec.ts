@@ -22,6 +22,16 @@ describe('preloadPageChunks', () => {
     expect(preloads(doc)).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js']);
   });
 
+  it('leaves out a chunk that the start page has asked for already', () => {
+    const doc = documentWith('{"HomePage":["chunk-A.js","chunk-B.js"]}');
+    const early = doc.createElement('link');
+    early.rel = 'modulepreload';
+    early.href = 'chunk-A.js';
+    doc.head.append(early);
+    preloadPageChunks('HomePage', doc);
+    expect(preloads(doc)).toEqual(['chunk-A.js', 'chunk-B.js']);
+  });
+
   it('a chunk whose preload failed is requested again at the next opening', () => {
     const doc = documentWith('{"LoginPage":["chunk-A.js"]}');
     preloadPageChunks('LoginPage', doc);

@@ -33,7 +33,8 @@ export function preloadPageChunks(page: string, doc: Document = document): void 
   }
   const { requested } = state;
   for (const file of state.table[page] ?? []) {
-    if (requested.has(file)) continue;
+    // start-hints.js may have asked for it already.
+    if (requested.has(file) || doc.head.querySelector(`link[rel="modulepreload"][href="${file}"]`)) continue;
     requested.add(file);
     const link = doc.createElement('link');
     link.rel = 'modulepreload';

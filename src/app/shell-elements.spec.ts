@@ -35,4 +35,31 @@ describe('idleAfterFirstPage', () => {
     render();
     await vi.waitFor(() => expect(done()).toBe(true));
   });
+
+  it("waits for the first page's content as well, once the page is shown", async () => {
+    const frame = document.createElement('div');
+    let showContent: () => void = () => undefined;
+    const content = new Promise<void>((resolve) => (showContent = resolve));
+    const asked = vi.fn(() => content);
+    let show: () => void = () => undefined;
+    const firstPage = new Promise<void>((resolve) => (show = resolve));
+    const done = settled(idleAfterFirstPage(firstPage, () => frame, asked));
+    await pause(30);
+    // The page decides its content while it is being shown: not asked before.
+    expect(asked).not.toHaveBeenCalled();
+    show();
+    await pause(50);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(done()).toBe(false);
+    showContent();
+    await vi.waitFor(() => expect(done()).toBe(true));
+  });
+
+  it('waits for content that never comes no longer than its limit', async () => {
+    const frame = document.createElement('div');
+    const done = settled(idleAfterFirstPage(Promise.resolve(), () => frame, () => new Promise(() => undefined), 100));
+    await pause(30);
+    expect(done()).toBe(false);
+    await vi.waitFor(() => expect(done()).toBe(true));
+  });
 });

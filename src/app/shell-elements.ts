@@ -38,12 +38,17 @@ const atMost = (ms: number, wait: Promise<unknown>) =>
   Promise.race([wait, new Promise((resolve) => setTimeout(resolve, ms))]);
 
 /**
- * Resolves at the first idle moment after the first page (sign-in or home) is shown, its Ionic
- * elements have rendered, the document has loaded (its pictures too) and a frame has been painted.
- * Code that page does not need (the menu's rows, the toast) waits for it, so the page does not wait
- * for that code.
+ * Resolves at the first idle moment after the first page (sign-in or home) is shown, its content is
+ * (`content`, asked once the page is shown; at most `contentWaitMs`), its Ionic elements have rendered,
+ * the document has loaded (its pictures too) and a frame has been painted. Code that page does not need
+ * (the menu's rows, the toast) waits for it, so the page does not wait for that code.
  */
-export function idleAfterFirstPage(firstPage: Promise<unknown>, frame: () => Element | undefined): Promise<void> {
+export function idleAfterFirstPage(
+  firstPage: Promise<unknown>,
+  frame: () => Element | undefined,
+  content: () => Promise<unknown> = () => Promise.resolve(),
+  contentWaitMs = 5000,
+): Promise<void> {
   const rendered = () => {
     const parts = [...(frame()?.querySelectorAll('*') ?? [])].filter(isIonicElement);
     return atMost(3000, Promise.all(parts.map((el) => el.componentOnReady())));
@@ -65,6 +70,7 @@ export function idleAfterFirstPage(firstPage: Promise<unknown>, frame: () => Ele
       step().catch(() => undefined);
   return firstPage
     .catch(() => undefined)
+    .then(next(() => atMost(contentWaitMs, content())))
     .then(next(rendered))
     .then(loaded)
     .then(next(painted))

@@ -6,7 +6,16 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { bookmark, briefcase, camera, cart, clipboard, home, location, logOut, medal, shareSocial, starHalf, trendingUp } from 'ionicons/icons';
 
-export function defineMenuElements(): void {
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+/**
+ * The menu's rows are in the page from the start: each kind of element upgrades all of them when it is
+ * defined, so one kind is defined a frame, in short tasks rather than one long one.
+ */
+export async function defineMenuElements(): Promise<void> {
   addIcons({ home, medal, cart, briefcase, clipboard, bookmark, location, trendingUp, starHalf, shareSocial, logOut, camera });
-  for (const define of [defineList, defineItem, defineIcon, defineLabel, defineFooter]) define();
+  for (const define of [defineList, defineItem, defineIcon, defineLabel, defineFooter]) {
+    define();
+    await nextFrame();
+  }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { logger } from '../core/logger';
+import { isNativePlatform } from './native';
 import { SecureStore } from './secure-store';
 
 /** The app's key-value store: every value comes back as it was written (records as records). */
@@ -34,11 +35,50 @@ export const STORE_KEYS = {
 /** Keys that hold secrets and so live in the secure store, never in plain storage. */
 const SECRET_KEYS: ReadonlySet<string> = new Set([STORE_KEYS.authToken]);
 
-/** Capacitor Preferences: native preferences on a device, local storage in a browser. */
+type PlainPreferences = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'clear' | 'keys'>;
+
+/**
+ * Capacitor Preferences' own browser storage, read directly: local storage under "CapacitorStorage.<key>",
+ * the names the plugin's web implementation uses, so the values stay where they were. The plugin would
+ * fetch that implementation as a chunk of its own first, and the first screen waits for the sign-in flag.
+ */
+export class LocalStoragePreferences implements PlainPreferences {
+  private static readonly PREFIX = 'CapacitorStorage.';
+
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  async get({ key }: { key: string }) {
+    return { value: this.storage.getItem(LocalStoragePreferences.PREFIX + key) };
+  }
+
+  async set({ key, value }: { key: string; value: string }) {
+    this.storage.setItem(LocalStoragePreferences.PREFIX + key, value);
+  }
+
+  async remove({ key }: { key: string }) {
+    this.storage.removeItem(LocalStoragePreferences.PREFIX + key);
+  }
+
+  async keys() {
+    return { keys: this.ownKeys().map((k) => k.slice(LocalStoragePreferences.PREFIX.length)) };
+  }
+
+  async clear() {
+    for (const key of this.ownKeys()) this.storage.removeItem(key);
+  }
+
+  private ownKeys(): string[] {
+    return Object.keys(this.storage).filter((k) => k.startsWith(LocalStoragePreferences.PREFIX));
+  }
+}
+
+/** Plain values: native preferences on a device, local storage in a browser. */
 @Injectable({ providedIn: 'root' })
 export class PreferencesStore extends KeyValueStore {
+  private readonly prefs: PlainPreferences = isNativePlatform() ? Preferences : new LocalStoragePreferences();
+
   async get<T>(key: string): Promise<T | null> {
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.prefs.get({ key });
     if (value === null) return null;
     try {
       return JSON.parse(value) as T;
@@ -49,19 +89,19 @@ export class PreferencesStore extends KeyValueStore {
   }
 
   async set(key: string, value: unknown): Promise<void> {
-    await Preferences.set({ key, value: JSON.stringify(value ?? null) });
+    await this.prefs.set({ key, value: JSON.stringify(value ?? null) });
   }
 
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await this.prefs.remove({ key });
   }
 
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await this.prefs.clear();
   }
 
   async keys(): Promise<string[]> {
-    return (await Preferences.keys()).keys;
+    return (await this.prefs.keys()).keys;
   }
 }
 

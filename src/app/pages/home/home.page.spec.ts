@@ -12,7 +12,8 @@ import { NavigationService } from '../../providers/navigation.service';
 import { ToastProvider } from '../../providers/toast.provider';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { PushAdapter, type PushHandlers } from '../../platform/push';
-import { BAND_HIGH, BAND_MID } from '../../core/home/home-rules';
+import { FirstScreenContent } from '../../providers/first-screen-content';
+import { BAND_HIGH } from '../../core/home/home-rules';
 import { MemoryStore } from '../../../testing/memory-store';
 import { logger } from '../../core/logger';
 
@@ -127,6 +128,7 @@ describe('HomePage', () => {
   };
   let toast: { show: ReturnType<typeof vi.fn> };
   let loaderDismiss: ReturnType<typeof vi.fn>;
+  let loaderPresent: ReturnType<typeof vi.fn>;
   let published: [string, unknown][];
   let fixture: ComponentFixture<HomePage>;
   let page: HomePage;
@@ -143,6 +145,7 @@ describe('HomePage', () => {
     };
     toast = { show: vi.fn(async () => undefined) };
     loaderDismiss = vi.fn(async () => undefined);
+    loaderPresent = vi.fn(() => ({ dismiss: loaderDismiss }));
     menu = { toggle: vi.spyOn(menuController, 'toggle').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn> };
     TestBed.configureTestingModule({
       providers: [
@@ -155,7 +158,7 @@ describe('HomePage', () => {
         { provide: ToastProvider, useValue: toast },
         {
           provide: ImageLoadingOverlay,
-          useValue: { present: () => ({ dismiss: loaderDismiss }) },
+          useValue: { present: loaderPresent },
         },
       ],
     });
@@ -198,7 +201,8 @@ describe('HomePage', () => {
       expect(api.calls[0][1]).toEqual([1, 3]);
       expect(api.calls.find((c) => c[0] === 'getUpcomingTests')?.[1]).toEqual([3, 'u1001']);
       expect(api.calls.find((c) => c[0] === 'loadOnlineTestSeries')?.[1]).toEqual(['u1001']);
-      await vi.waitFor(() => expect(loaderDismiss).toHaveBeenCalledTimes(1));
+      // The posts answered at once: before the first frame, so no overlay.
+      expect(loaderPresent).not.toHaveBeenCalled();
       expect(published).toContainEqual(['selected', '0']);
       expect(published.filter(([t]) => t === 'login')).toEqual([]);
     });
@@ -269,10 +273,27 @@ describe('HomePage', () => {
       });
     });
 
-    it('a failed posts request still dismisses the loader', async () => {
-      api.replies['getPosts'] = () => throwError(() => new Error('down'));
+    it.each<[string, (posts: Subject<unknown>) => void]>([
+      ['a reply', (posts) => (posts.next([]), posts.complete())],
+      ['a failure', (posts) => posts.error(new Error('down'))],
+    ])('posts still out at the first frame: the overlay shows, and %s dismisses it', async (_what, end) => {
+      const posts = new Subject<unknown>();
+      api.replies['getPosts'] = () => posts;
       await open();
+      await vi.waitFor(() => expect(loaderPresent).toHaveBeenCalledTimes(1));
+      expect(loaderDismiss).not.toHaveBeenCalled();
+      end(posts);
       await vi.waitFor(() => expect(loaderDismiss).toHaveBeenCalledTimes(1));
+    });
+
+    it.each<[string, () => Observable<unknown>]>([
+      ['answered', () => of([])],
+      ['failed', () => throwError(() => new Error('down'))],
+    ])('posts %s before the first frame: no overlay flashes', async (_what, reply) => {
+      api.replies['getPosts'] = reply;
+      await open();
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 20)));
+      expect(loaderPresent).not.toHaveBeenCalled();
     });
   });
 
@@ -339,13 +360,22 @@ describe('HomePage', () => {
       expect(q('.score-attempted')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('Attempted 4/10');
       const values = qa('.score-value');
       expect(values.map((v) => v.textContent)).toEqual(['75.00%', '50.00%', '01:00:00']);
+      // The bands' hues, in shades that read on the card's white (4.5:1): green as it is, the amber darker.
       expect(values[0].style.color).toBe(hexToRgb(BAND_HIGH));
-      expect(values[1].style.color).toBe(hexToRgb(BAND_MID));
+      expect(values[1].style.color).toBe(hexToRgb('#9f6c1f'));
       q('.score-card')?.click();
       expect(nav.push).toHaveBeenCalledWith('TestListReportPage', {
         type: 'online',
         tSeriesId: 'ts1',
       });
+    });
+
+    it('a low figure shows in a red that reads on the card', async () => {
+      api.replies['loadOnlineTestSeries'] = () => of([{ ...SUMMARY, totalCorrectSum: 10, totalInCorrectSum: 90, totalPercentageSum: 100 }]);
+      await open();
+      const values = qa('.score-value');
+      expect(values.map((v) => v.textContent)).toEqual(['10.00%', '25.00%', '01:00:00']);
+      expect(values.slice(0, 2).map((v) => v.style.color)).toEqual([hexToRgb('#ed0000'), hexToRgb('#ed0000')]);
     });
 
     it('a summary without attempts shows the labels alone, never NaN or Infinity', async () => {
@@ -694,6 +724,102 @@ describe('HomePage', () => {
       api.replies['getPopUp'] = () => throwError(() => new Error('x'));
       await open();
       expect(nav.openModal).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('first screenful', () => {
+    const PRODUCT = { id: 'p1', title: 'JEE Pack', featureImg: 'p1.jpg' };
+    beforeEach(() => {
+      store.data.set('profile', PROFILE);
+      api.replies['getSlider'] = () => of({ slides: [{ imgUrl: 'a.jpg' }, { imgUrl: 'b.jpg' }] });
+      api.replies['getTsProducts'] = () => of([PRODUCT]);
+    });
+
+    it('a section shows once those above it have had their replies, so none is pushed down after it appears', async () => {
+      const summary = new Subject<unknown>();
+      const tests = new Subject<unknown>();
+      api.replies['loadOnlineTestSeries'] = () => summary;
+      api.replies['getUpcomingTests'] = () => tests;
+      await open();
+      tests.next(TESTS);
+      tests.complete();
+      await settle(fixture);
+      // The recommended tests and the products are in, the score card above them is not.
+      expect(qa('.test-card')).toHaveLength(0);
+      expect(q('app-product-strip')).toBeNull();
+      summary.next([SUMMARY]);
+      summary.complete();
+      await settle(fixture);
+      expect(qa('.score-card')).toHaveLength(1);
+      expect(qa('.test-card')).toHaveLength(TESTS.length);
+      expect(q('app-product-strip')).not.toBeNull();
+    });
+
+    it('the products wait for the recommended tests too', async () => {
+      const tests = new Subject<unknown>();
+      api.replies['loadOnlineTestSeries'] = () => of([SUMMARY]);
+      api.replies['getUpcomingTests'] = () => tests;
+      await open();
+      expect(qa('.score-card')).toHaveLength(1);
+      expect(q('app-product-strip')).toBeNull();
+      tests.next(TESTS);
+      tests.complete();
+      await settle(fixture);
+      expect(q('app-product-strip')).not.toBeNull();
+    });
+
+    it.each<[string, () => Observable<unknown>]>([
+      ['failed', () => throwError(() => new Error('down'))],
+      ['empty', () => of([])],
+    ])('a score card request that %s lets the sections below show', async (_what, reply) => {
+      api.replies['loadOnlineTestSeries'] = reply;
+      api.replies['getUpcomingTests'] = () => of(TESTS);
+      await open();
+      expect(qa('.score-card')).toHaveLength(0);
+      expect(qa('.test-card')).toHaveLength(TESTS.length);
+      expect(q('app-product-strip')).not.toBeNull();
+    });
+
+    it("tells the shell the content is shown, and loads the slides' code, only once every first reply is in", async () => {
+      const shown = vi.spyOn(TestBed.inject(FirstScreenContent), 'markShown');
+      const products = new Subject<unknown>();
+      api.replies['getTsProducts'] = () => products;
+      await open();
+      const slider = q('swiper-container') as HTMLElement & { swiper?: unknown };
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+      expect(shown).not.toHaveBeenCalled();
+      expect(slider.swiper).toBeUndefined();
+      products.next([PRODUCT]);
+      products.complete();
+      await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(slider.swiper).toBeDefined());
+    });
+
+    it('without a stored profile, waits for the fetched profile and the requests it sends', async () => {
+      store.data.delete('profile');
+      const shown = vi.spyOn(TestBed.inject(FirstScreenContent), 'markShown');
+      const profile = new Subject<unknown>();
+      const summary = new Subject<unknown>();
+      api.replies['getProfile'] = () => profile;
+      api.replies['loadOnlineTestSeries'] = () => summary;
+      await open();
+      profile.next(PROFILE);
+      profile.complete();
+      await settle(fixture);
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50)));
+      expect(shown).not.toHaveBeenCalled();
+      summary.next([SUMMARY]);
+      summary.complete();
+      await vi.waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
+    });
+
+    it('asks for the first slide before the others, and draws its icons as pictures without the icon element', async () => {
+      await open();
+      expect(qa('.slide-image').map((img) => img.getAttribute('fetchpriority'))).toEqual(['high', null]);
+      expect(qa('ion-icon')).toHaveLength(0);
+      const icons = qa('.icon');
+      expect(icons.length).toBeGreaterThanOrEqual(3);
+      for (const icon of icons) expect(getComputedStyle(icon).maskImage).toContain('data:image/svg+xml');
     });
   });
 

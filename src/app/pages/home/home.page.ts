@@ -6,30 +6,16 @@ import {
   ElementRef,
   Injector,
   OnInit,
-  afterNextRender,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 // The core's menu controller: the Angular wrapper's module would bring the router and forms along.
 import { menuController } from '../../ionic-parts';
-import { addIcons } from 'ionicons';
-import {
-  add,
-  alarmOutline,
-  checkmarkCircleOutline,
-  create,
-  helpCircleOutline,
-  menu,
-  notifications,
-  school,
-  timeOutline,
-} from 'ionicons/icons';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 import { GlobalVarsProvider } from '../../providers/global-vars.provider';
 import { EventsProvider } from '../../providers/events';
@@ -40,13 +26,25 @@ import { SOMETHING_WENT_WRONG } from '../../providers/api-error';
 import { KeyValueStore, STORE_KEYS } from '../../platform/key-value-store';
 import { PushAdapter, type PushSubscription } from '../../platform/push';
 import { logger } from '../../core/logger';
-import { cardDate, headerBackground, headerOpacity, isStartFlagged, minutesUntil, scoreCard, toggleShow } from '../../core/home/home-rules';
+import {
+  cardDate,
+  headerBackground,
+  headerOpacity,
+  isStartFlagged,
+  minutesUntil,
+  scoreCard,
+  toggleShow,
+  type Figure,
+} from '../../core/home/home-rules';
+import { readableShade } from '../../core/colour';
 import { buildTestLaunch, type UserOnlineTest } from '../../core/home/test-launch';
 import type { Popup, Product, Slide, SliderReply, TestSeriesSummary } from '../../models/home';
 import type { StudentProfile } from '../../models/student-profile';
 import { SETTINGS } from '../../settings';
 import { ToastProvider } from '../../providers/toast.provider';
 import { ProductStrip } from '../../components/product-strip/product-strip.component';
+import { FirstScreenContent } from '../../providers/first-screen-content';
+import { FirstReplies } from '../../core/home/first-replies';
 
 /** What the page asks of a started Swiper. */
 type SwiperControls = {
@@ -72,6 +70,11 @@ const PAGES: Record<PageKey, { name: string; params?: NavParams }> = {
 /** Shortcuts that stay live while the action list is open. */
 const UNGATED: ReadonlySet<PageKey> = new Set(['enquiry', 'apply']);
 
+const NO_LOADER: LoaderHandle = { dismiss: async () => undefined };
+
+/** Resolves once the next frame has been painted. */
+const afterNextPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
 function isProfile(value: unknown): value is StudentProfile {
   return !!value && typeof value === 'object' && typeof (value as StudentProfile).id === 'string';
 }
@@ -83,7 +86,7 @@ function isProfile(value: unknown): value is StudentProfile {
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonIcon, IonSpinner, ProductStrip],
+  imports: [IonContent, IonSpinner, ProductStrip],
 })
 export class HomePage implements OnInit {
   private readonly api = inject(AppServicesProvider);
@@ -95,6 +98,7 @@ export class HomePage implements OnInit {
   private readonly push = inject(PushAdapter);
   private readonly injector = inject(Injector);
   private readonly toast = inject(ToastProvider);
+  private readonly firstScreen = inject(FirstScreenContent);
 
   protected readonly title = SETTINGS.appName;
 
@@ -115,10 +119,20 @@ export class HomePage implements OnInit {
   readonly disabled = signal(false);
   /** Whether the floating action list is open. */
   readonly fabOpen = signal(false);
+  /**
+   * Whether the score card's and the recommended tests' first replies have come (or failed). A section
+   * shows once those above it have, so that none is pushed down after it has appeared.
+   */
+  readonly scoreCardSettled = signal(false);
+  readonly testsSettled = signal(false);
 
   readonly card = computed(() => {
     const first = this.testSeries()[0];
-    return first ? scoreCard(first) : null;
+    if (!first) return null;
+    const card = scoreCard(first);
+    // The bands' own colours are too faint as text on the card's white: the same hues, readable.
+    const readable = (f: Figure | null) => f && { ...f, color: readableShade(f.color) };
+    return { ...card, accuracy: readable(card.accuracy), score: readable(card.score) };
   });
 
   private readonly toolbar = viewChild<ElementRef<HTMLElement>>('toolbar');
@@ -128,9 +142,11 @@ export class HomePage implements OnInit {
   private pushSubscription?: Promise<PushSubscription | undefined>;
   /** The token update in flight, so that a second check does not send the same value again. */
   private sendingToken: string | null = null;
+  /** The slider and the first entry's sections: what waits for them (the slides' code) loads after. */
+  private readonly firstReplies = new FirstReplies();
+  private firstEntry = true;
 
   constructor() {
-    addIcons({ add, alarmOutline, checkmarkCircleOutline, create, helpCircleOutline, menu, notifications, school, timeOutline });
     inject(DestroyRef).onDestroy(() => {
       void this.pushSubscription?.then((s) => s?.remove());
     });
@@ -138,15 +154,23 @@ export class HomePage implements OnInit {
 
   /** Once per instance. */
   ngOnInit(): void {
-    const loading = this.presentLoader();
+    let postsPending = true;
+    // The overlay comes with the screen's first frame, while the posts are still on their way: a reply
+    // that came first would only make it flash, and its code would hold up the screen's content.
+    const loading = afterNextPaint().then(() => this.presentLoader(() => postsPending));
+    const postsDone = () => {
+      postsPending = false;
+      void loading.then((l) => l.dismiss());
+    };
     this.api.getPosts(1, 3).subscribe({
-      next: () => void loading.then((l) => l.dismiss()),
+      next: postsDone,
       error: (err: unknown) => {
         logger.warn('posts failed', err);
-        void loading.then((l) => l.dismiss());
+        postsDone();
       },
     });
     this.getSlider();
+    void this.firstReplies.settled.then(() => this.onFirstScreenful());
     // The popup request needs the sign-in, which may still be on its way from the secure store.
     void Promise.all([this.readPopupId(), this.global.loadToken()]).then(() => this.getPopup());
     this.initializePush();
@@ -159,73 +183,83 @@ export class HomePage implements OnInit {
     this.disabled.set(false);
     this.events.publish('selected', '0');
     const gen = this.global.sessionGeneration;
+    const first = this.firstEntry;
+    this.firstEntry = false;
     // The requests below carry the stored sign-in, so they wait until it has been read.
-    Promise.all([this.store.get<StudentProfile>(STORE_KEYS.profile), this.global.loadToken()]).then(
-      ([stored]) => {
-        if (gen !== this.global.sessionGeneration) return;
-        this.user = isProfile(stored) ? stored : null;
-        if (this.user) {
-          this.getUpcomingTests();
-          this.updateFcmToken();
-          this.getTsProducts();
-          this.loadOnlineTestSeries();
-        } else {
-          this.fetchProfile();
-        }
-      },
-      (err: unknown) => logger.error('stored profile unreadable', err),
-    );
+    Promise.all([this.store.get<StudentProfile>(STORE_KEYS.profile), this.global.loadToken()])
+      .then(
+        ([stored]) => {
+          if (gen !== this.global.sessionGeneration) return;
+          this.user = isProfile(stored) ? stored : null;
+          if (this.user) {
+            this.getUpcomingTests();
+            this.updateFcmToken();
+            this.getTsProducts();
+            this.loadOnlineTestSeries();
+          } else {
+            this.fetchProfile();
+          }
+        },
+        (err: unknown) => logger.error('stored profile unreadable', err),
+      )
+      .finally(() => first && this.firstReplies.close());
   }
 
   private fetchProfile(): void {
-    this.whileSignedIn(this.api.getProfile<StudentProfile>()).subscribe({
-      next: (profile) => {
-        if (!isProfile(profile)) {
-          logger.error('profile reply without a record');
-          return;
-        }
-        this.user = profile;
-        const gen = this.global.sessionGeneration;
-        this.store.set(STORE_KEYS.profile, profile).then(
-          () => {
-            if (gen !== this.global.sessionGeneration) return;
-            this.events.publish('login', '');
-            this.global.refreshGlobalVars();
-          },
-          (err: unknown) => logger.error('profile not stored', err),
-        );
-        this.getUpcomingTests();
-        this.updateFcmToken();
-        this.loadOnlineTestSeries();
-      },
-      error: (err: unknown) => logger.error('profile failed', err),
-    });
+    this.whileSignedIn(this.api.getProfile<StudentProfile>())
+      .pipe(finalize(this.firstReplies.track()))
+      .subscribe({
+        next: (profile) => {
+          if (!isProfile(profile)) {
+            logger.error('profile reply without a record');
+            return;
+          }
+          this.user = profile;
+          const gen = this.global.sessionGeneration;
+          this.store.set(STORE_KEYS.profile, profile).then(
+            () => {
+              if (gen !== this.global.sessionGeneration) return;
+              this.events.publish('login', '');
+              this.global.refreshGlobalVars();
+            },
+            (err: unknown) => logger.error('profile not stored', err),
+          );
+          this.getUpcomingTests();
+          this.updateFcmToken();
+          this.loadOnlineTestSeries();
+        },
+        error: (err: unknown) => logger.error('profile failed', err),
+      });
   }
 
-  /** The loader and its overlay control load with the first screen that shows it, not at start-up. */
-  private async presentLoader(): Promise<LoaderHandle> {
+  /**
+   * The loader and its overlay control load with the first screen that shows it, not at start-up;
+   * nothing is shown when it is no longer `needed` by then.
+   */
+  private async presentLoader(needed: () => boolean): Promise<LoaderHandle> {
+    if (!needed()) return NO_LOADER;
     try {
       const { ImageLoadingOverlay } = await import('../../providers/loader.provider');
-      return this.injector.get(ImageLoadingOverlay).present();
+      return needed() ? this.injector.get(ImageLoadingOverlay).present() : NO_LOADER;
     } catch (err) {
       logger.warn('loader unavailable', err);
-      return { dismiss: async () => undefined };
+      return NO_LOADER;
     }
   }
 
   private getSlider(): void {
-    this.whileSignedIn(this.api.getSlider<SliderReply>()).subscribe({
-      next: (reply) => {
-        this.slides.set(Array.isArray(reply?.slides) ? reply.slides.filter((s) => s && typeof s.imgUrl === 'string') : []);
-        this.showSliderSpinner.set(false);
-        this.slider.set(true);
-        if (this.slides().length)
-          afterNextRender(() => void this.startSlider(), {
-            injector: this.injector,
-          });
-      },
-      error: (err: unknown) => logger.warn('slider failed', err),
-    });
+    this.whileSignedIn(this.api.getSlider<SliderReply>())
+      .pipe(finalize(this.firstReplies.track()))
+      .subscribe({
+        next: (reply) => {
+          this.slides.set(
+            Array.isArray(reply?.slides) ? reply.slides.filter((s) => s && typeof s.imgUrl === 'string') : [],
+          );
+          this.showSliderSpinner.set(false);
+          this.slider.set(true);
+        },
+        error: (err: unknown) => logger.warn('slider failed', err),
+      });
   }
 
   /**
@@ -252,6 +286,19 @@ export class HomePage implements OnInit {
     swiper.autoplay?.[action]();
   }
 
+  /**
+   * The first screenful is in: once it is drawn, the shell may load what it held back, and the slides
+   * start to play. Until then the first slide stands still, and Swiper's code does not compete with
+   * the screen's content.
+   */
+  private onFirstScreenful(): void {
+    // Past the paint of the frame that draws the replies.
+    void afterNextPaint().then(() => {
+      this.firstScreen.markShown();
+      if (this.slides().length) void this.startSlider();
+    });
+  }
+
   /** Swiper loads on first use, so it stays out of the start-up bundle. */
   private async startSlider(): Promise<void> {
     const el = this.swiper()?.nativeElement as (HTMLElement & { initialize?: () => void }) | undefined;
@@ -265,33 +312,40 @@ export class HomePage implements OnInit {
 
   private getUpcomingTests(): void {
     const userId = this.user?.user;
-    this.whileSignedIn(this.api.getUpcomingTests<UserOnlineTest[]>(3, String(userId ?? ''))).subscribe({
-      next: (list) => {
-        if (Array.isArray(list)) this.upcomingTests.set(list);
-        else logger.warn('recommended tests reply is not a list');
-      },
-      error: (err: unknown) => logger.warn('recommended tests failed', err),
-    });
+    this.whileSignedIn(this.api.getUpcomingTests<UserOnlineTest[]>(3, String(userId ?? '')))
+      .pipe(finalize(this.settles(this.testsSettled)))
+      .subscribe({
+        next: (list) => {
+          if (Array.isArray(list)) this.upcomingTests.set(list);
+          else logger.warn('recommended tests reply is not a list');
+        },
+        error: (err: unknown) => logger.warn('recommended tests failed', err),
+      });
   }
 
   private getTsProducts(): void {
-    this.whileSignedIn(this.api.getTsProducts<Product[]>()).subscribe({
-      next: (list) => {
-        if (Array.isArray(list)) this.newTestSeries.set(list);
-        else logger.warn('products reply is not a list');
-      },
-      error: (err: unknown) => logger.warn('products failed', err),
-    });
+    this.whileSignedIn(this.api.getTsProducts<Product[]>())
+      .pipe(finalize(this.firstReplies.track()))
+      .subscribe({
+        next: (list) => {
+          if (Array.isArray(list)) this.newTestSeries.set(list);
+          else logger.warn('products reply is not a list');
+        },
+        error: (err: unknown) => logger.warn('products failed', err),
+      });
   }
 
   private loadOnlineTestSeries(): void {
     this.testSeries.set([]);
-    this.whileSignedIn(this.api.loadOnlineTestSeries<TestSeriesSummary[]>(String(this.user?.user ?? ''))).subscribe({
-      next: (list) => {
-        if (Array.isArray(list) && list.length && list[0] && typeof list[0] === 'object') this.testSeries.set([list[0]]);
-      },
-      error: (err: unknown) => logger.warn('test series summary failed', err),
-    });
+    this.whileSignedIn(this.api.loadOnlineTestSeries<TestSeriesSummary[]>(String(this.user?.user ?? '')))
+      .pipe(finalize(this.settles(this.scoreCardSettled)))
+      .subscribe({
+        next: (list) => {
+          if (Array.isArray(list) && list.length && list[0] && typeof list[0] === 'object')
+            this.testSeries.set([list[0]]);
+        },
+        error: (err: unknown) => logger.warn('test series summary failed', err),
+      });
   }
 
   // Push registration and the registration token
@@ -465,7 +519,19 @@ export class HomePage implements OnInit {
   onScroll(event: CustomEvent<{ scrollTop: number }>): void {
     const content = event.target as HTMLElement | null;
     const height = content?.clientHeight ?? 0;
-    this.toolbar()?.nativeElement.style.setProperty('background-color', headerBackground(headerOpacity(event.detail.scrollTop, height)));
+    this.toolbar()?.nativeElement.style.setProperty(
+      'background-color',
+      headerBackground(headerOpacity(event.detail.scrollTop, height)),
+    );
+  }
+
+  /** What a section's reply settles: its flag, and the first screenful while that is open. */
+  private settles(flag: { set(value: boolean): void }): () => void {
+    const firstReply = this.firstReplies.track();
+    return () => {
+      flag.set(true);
+      firstReply();
+    };
   }
 
   /** Drops a reply that arrives after the student has logged out. */
