@@ -25,8 +25,9 @@ const BOOKMARKS = '/api/quizmark/bookmarkquestion';
 const SHOTS = 'test-results/screens';
 const loaderGone = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
-/** Every screen of a road: its labels as written, axe, no blank icon. */
+/** Every screen of a road, once its loader has gone (axe reads the text under it as dimmed): its labels as written, axe, no blank icon. */
 async function expectScreen(page: Page, labels: string[], selector?: string): Promise<void> {
+  await loaderGone(page);
   await expectTextsAsWritten(page, labels);
   await expectAccessible(page, selector);
 }

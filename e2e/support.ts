@@ -186,8 +186,12 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
     // Up through the slots it is shown in: a modal's page sits in the modal's wrapper, which is faded in.
     const up = (el: Element): Element | null =>
       el.assignedSlot ?? el.parentElement ?? ((el.parentNode as ShadowRoot | null)?.host ?? null);
-    for (let el = sel ? document.querySelector(sel) : document.body; el; el = up(el)) {
-      if (el.classList.contains('ion-page-invisible') || getComputedStyle(el).opacity !== '1') return false;
+    // The whole screen: each page drawn on it, which may still wait for its transition or fade in.
+    const shownPages = () => [...document.querySelectorAll('.ion-page')].filter((p) => p.getClientRects().length > 0);
+    for (const start of sel ? [document.querySelector(sel)] : shownPages()) {
+      for (let el = start; el; el = up(el)) {
+        if (el.classList.contains('ion-page-invisible') || getComputedStyle(el).opacity !== '1') return false;
+      }
     }
     return true;
   }, selector);
