@@ -102,11 +102,22 @@ export async function signIn(
   }
 }
 
-/** Opens the side menu the way the home screen's menu button does. */
-export async function openMenu(page: Page): Promise<void> {
+export const menuIsOpen = (page: Page): Promise<boolean> => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
+
+/** Opens the side menu with the menu button of the screen shown (the home screen unless told). */
+export async function openMenu(page: Page, screen: Locator = page.locator('page-home')): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
+  await screen.getByRole('button', { name: 'Menu' }).click();
   await expect(page.locator('ion-menu #menu-header')).toBeVisible();
+  // A tap while the menu is still sliding in may leave it open over the page.
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
+}
+
+/** Taps the side menu's row `title`, opening the menu from the screen shown first unless it is open; resolves once it has closed. */
+export async function chooseFromMenu(page: Page, title: string, screen?: Locator): Promise<void> {
+  if (!(await menuIsOpen(page))) await openMenu(page, screen);
+  await page.locator('ion-menu').getByText(title, { exact: true }).click();
+  await expect.poll(() => menuIsOpen(page)).toBe(false);
 }
 
 /** The home screen greets a fresh sign-in with the announcement popup; close it. */
@@ -180,8 +191,12 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
     // Up through the slots it is shown in: a modal's page sits in the modal's wrapper, which is faded in.
     const up = (el: Element): Element | null =>
       el.assignedSlot ?? el.parentElement ?? ((el.parentNode as ShadowRoot | null)?.host ?? null);
-    for (let el = sel ? document.querySelector(sel) : document.body; el; el = up(el)) {
-      if (el.classList.contains('ion-page-invisible') || getComputedStyle(el).opacity !== '1') return false;
+    // The whole screen: each page drawn on it, which may still wait for its transition or fade in.
+    const shownPages = () => [...document.querySelectorAll('.ion-page')].filter((p) => p.getClientRects().length > 0);
+    for (const start of sel ? [document.querySelector(sel)] : shownPages()) {
+      for (let el = start; el; el = up(el)) {
+        if (el.classList.contains('ion-page-invisible') || getComputedStyle(el).opacity !== '1') return false;
+      }
     }
     return true;
   }, selector);

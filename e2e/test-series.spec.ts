@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, SECOND, expectAccessible, injectFault, openMenu, openPage, requestsTo, resetServer, serverLog, signInToHome } from './support';
+import { DEMO, SECOND, chooseFromMenu, expectAccessible, injectFault, menuIsOpen, openPage, requestsTo, resetServer, serverLog, signInToHome } from './support';
 import { expectTextsAsWritten } from './texts';
 
 const SHOTS = 'test-results/screens';
@@ -15,15 +15,9 @@ const testList = (page: Page) => page.locator('page-test-list');
 const product = (page: Page) => page.locator('page-test-list-new');
 const noLoader = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
-const menuOpen = (page: Page) => page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
-
 async function openHubFromMenu(page: Page): Promise<void> {
-  await openMenu(page);
-  // A tap while the menu is still sliding in may leave it open over the hub.
-  await expect.poll(() => menuOpen(page)).toBe(true);
-  await page.locator('ion-menu').getByText('Online Test Series', { exact: true }).click();
+  await chooseFromMenu(page, 'Online Test Series');
   await expect(dashboard(page)).toBeVisible();
-  await expect.poll(() => menuOpen(page)).toBe(false);
 }
 
 async function openSeries(page: Page, title: string): Promise<void> {
@@ -383,10 +377,10 @@ test('tabs change by swipes and by parameter; the hub keeps its tab above a page
 
   // The tab's menu button opens the side menu with "Online Test Series" highlighted.
   await myTests(page).getByRole('button', { name: 'Menu' }).click();
-  await expect.poll(() => menuOpen(page)).toBe(true);
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
   await expect(page.locator('ion-menu #menu4')).toHaveClass(/coloured/);
   await page.locator('ion-menu #menu4').click();
-  await expect.poll(() => menuOpen(page)).toBe(false);
+  await expect.poll(() => menuIsOpen(page)).toBe(false);
   await expect(myTests(page)).toBeVisible();
 
   await openPage(page, 'OtsDashboardPage', { selectedIndex: '1' });

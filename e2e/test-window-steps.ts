@@ -1,5 +1,5 @@
 // Steps of the test-window journeys, shared by the browser tests that take a test.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO, openFreshApp, signIn } from './support';
 
 export const testPage = (page: Page) => page.locator('page-test');
@@ -38,6 +38,17 @@ export async function pick(page: Page, i: number, value: string): Promise<void> 
 
 export async function saveAndNext(page: Page): Promise<void> {
   await footerButton(page, 'Save & Next').click();
+}
+
+/**
+ * Taps a submit control ("SubmitTest" on the last question unless told, or the header's submit icon): resolves
+ * with the confirmation it asks, "Are you sure want to submit?".
+ */
+export async function askToSubmit(page: Page, control: Locator = footerButton(page, 'SubmitTest')): Promise<Locator> {
+  await control.click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Are you sure want to submit?');
+  return alert;
 }
 
 export async function openAsDemo(page: Page): Promise<void> {
