@@ -30,6 +30,13 @@ test('a refused sign-in shows the server message and keeps both fields', async (
   await expect(page.locator('ion-toast')).toContainText('Invalid username or password');
   await expect(login.locator('ion-input[name="password"] input')).toHaveValue('wrong-password');
   expect(await storedValue(page, 'isLoggedIn')).toBeNull();
+
+  // Fields left empty say so, readably.
+  await login.locator('ion-input[name="username"] input').fill('');
+  await login.locator('ion-input[name="password"] input').fill('');
+  await login.locator('ion-input[name="password"] input').blur();
+  await expectTextsAsWritten(page, ['*Username required', '*Password required']);
+  await expectAccessible(page, 'page-login');
 });
 
 interface SentCode {
@@ -234,6 +241,7 @@ test('after sign-in the token replaces "global"; the menu header shows the stude
   await expect(edit.getByText('*Valid PIN Required')).toHaveCount(0);
   await edit.locator('ion-input[label="PIN"] input').fill('');
   await expect(edit.getByText('*Valid PIN Required')).toBeVisible();
+  await expectAccessible(page, 'page-edit-address');
   await edit.locator('ion-input[label="PIN"] input').fill('4110029');
   await expect(edit.locator('ion-input[label="PIN"] input')).toHaveValue('411002');
   await edit.locator('ion-input[label="Landmark"] input').fill('');
