@@ -28,16 +28,16 @@ test('From the test list, "View Report" opens the overview of an attempted entry
   const overview = page.locator('page-result-overview');
   await expect(overview.locator('.rank')).toHaveText('2');
   expect((await requestsTo(request, RANK, 'GET'))[0].query).toEqual({ test: 't-practice', testSeries: 'ts-mixed' });
-  // The entry carries no counts, score or time: nothing made up, no NaN.
+  // The entry is the result of its newest attempt: its score and time are the attempt's.
   await expect(overview.locator('.scores > div')).toHaveText([
     'Your Rank - 2',
-    'Your Score - ',
+    'Your Score - 18',
     'Highest Score - 22',
     'Max Score - 28',
     ' Students - 2',
-    'Time Taken - NA',
+    'Time Taken - 00:20:00',
   ]);
-  await expect(overview.locator('.centre-value')).toHaveText('');
+  await expect(overview.locator('.centre-value')).not.toHaveText('');
   await expect(overview.locator('.card-title')).toHaveCount(6);
   await expectAccessible(page, 'page-result-overview ion-content');
   await expectTextsAsWritten(page, ['Result', 'Your Rank -', 'Your Score -', 'Highest Score -', 'Max Score -', 'Students -', 'Time Taken -']);

@@ -246,8 +246,9 @@ test('hub, My Tests, a series: a test submitted from its list, its report, its s
 
   // Its report: the overview of the new attempt, with the rank fetched.
   const overview = await overviewWithSlowRank(page, request, () => drill.getByRole('button', { name: 'View Report' }).click());
-  // The newest attempt is the one ranked; the list's entry names the attempt but carries no score of its own.
+  // The newest attempt is the one ranked, and the list's entry is that attempt's result.
   await expect(figure(overview, 'Your Rank')).toHaveText('1');
+  await expect(figure(overview, 'Your Score')).toHaveText('4');
   await expect(figure(overview, 'Highest Score')).toHaveText('4');
   await expect(figure(overview, 'Max Score')).toHaveText('4');
   await expect(figure(overview, 'Students')).toHaveText('1');

@@ -137,7 +137,7 @@ test('the series routes need a sign-in', async () => {
   assert.equal(res.statusCode, 401);
 });
 
-test('a submission is judged: the list entry names its new attempt, whose rank and solutions the report routes give', async () => {
+test('a submission is judged: the list entry carries its new attempt\'s result, whose rank and solutions the report routes give', async () => {
   const { call } = await signedIn();
   const list = async () => (await call({ url: '/api/quizmark/useronline/u1001/tests?tsId=ts-practice' })).json()[0].tests;
   assert.equal((await list())[0].uotAttempt, undefined);
@@ -152,7 +152,7 @@ test('a submission is judged: the list entry names its new attempt, whose rank a
   assert.equal(submit.statusCode, 200);
   // The seed holds the first attempt's result; this is the second.
   const [entry] = await list();
-  assert.deepEqual([entry.isAttempted, entry.uotAttempt], [true, 2]);
+  assert.deepEqual([entry._id, entry.isAttempted, entry.uotAttempt, entry.correctQs, entry.stdScore], ['ut-u1001-practice', true, 2, 2, 7]);
 
   // Two right (4 marks each), one wrong (-1), the rest unanswered; the newest attempt is the one ranked.
   const rank = (await call({ url: '/api/quizmark/report/test/user-rank/u1001?test=t-practice&testSeries=ts-practice' })).json();

@@ -10,14 +10,11 @@ export function registerSeriesRoutes(app, ctx) {
   const seriesById = (id) => t('test-series').find((s) => s.id === id);
   const enrolled = (user) => t('ts-enrolments').filter((e) => e.user === user);
   const entriesOf = (user, series) => t('user-online-tests').filter((e) => e.user === user && e.testSeries === series);
-  /** The student's newest attempt of a test in a series, as its result records number it; undefined when none. */
-  const newestAttempt = (entry) => {
-    const attempts = t('online-results')
+  /** The student's result of the newest attempt of an entry's test, as the results routes give it; undefined when none. */
+  const newestResult = (entry) =>
+    t('online-results')
       .filter((r) => r.user === entry.user && r.test === entry.test && r.testSeries === entry.testSeries)
-      .map((r) => Number(r.uotAttempt))
-      .filter((n) => Number.isInteger(n) && n >= 1);
-    return attempts.length ? Math.max(...attempts) : undefined;
-  };
+      .reduce((newest, r) => (!newest || Number(r.uotAttempt) > Number(newest.uotAttempt) ? r : newest), undefined);
 
   app.get(
     '/api/student/quizmark/dashboard/overview',
@@ -66,9 +63,10 @@ export function registerSeriesRoutes(app, ctx) {
       const tests = entriesOf(userId, tsId)
         .filter((e) => testById(e.test))
         .map((e) => {
-          // An attempted entry is also the result the report pages read: it names its attempt.
-          const uotAttempt = e.attempted ? newestAttempt(e) : undefined;
-          return { _id: e._id, testSeries: e.testSeries, isAttempted: !!e.attempted, test: testById(e.test), ...(uotAttempt ? { uotAttempt } : {}) };
+          // An attempted entry is also the result the report pages read: its newest attempt's figures.
+          const result = e.attempted ? newestResult(e) : undefined;
+          const { _id: _r, user: _u, test: _t, testSeries: _s, attemptedAt: _a, ...figures } = result ?? {};
+          return { ...figures, _id: e._id, testSeries: e.testSeries, isAttempted: !!e.attempted, test: testById(e.test) };
         });
       return [{ _id: tsId, tests }];
     },
