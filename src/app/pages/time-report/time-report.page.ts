@@ -7,7 +7,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SectionSelectorComponent } from '../../components/section-selector/section-selector.component';
 import { logger } from '../../core/logger';
-import { isRecord, listOf, questionRow, sectionRequest, type QuestionRow, type Rec } from '../../core/reports/report-rules';
+import {
+  isRecord,
+  listOf,
+  questionRow,
+  sectionRequest,
+  type QuestionRow,
+  type Rec,
+} from '../../core/reports/report-rules';
 import type { TestSection } from '../../models/test';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 import { GlobalVarsProvider } from '../../providers/global-vars.provider';
