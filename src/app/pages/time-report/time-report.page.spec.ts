@@ -67,6 +67,17 @@ describe('TimeReportPage', () => {
     expect(page.rows()).toEqual([]);
   });
 
+  it('draws every row once and in reply order, in blocks of 20', async () => {
+    const entries = Array.from({ length: 45 }, (_, i) => ({ questionSeqId: i + 1, status: 'answered', isCorrect: i % 2 === 0 }));
+    const { fixture } = setup(record(), [() => of(entries)], true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect([...el.querySelectorAll('.block')].map((b) => b.querySelectorAll('.row').length)).toEqual([20, 20, 5]);
+    expect([...el.querySelectorAll('.row .number')].map((n) => n.textContent)).toEqual(entries.map((e) => String(e.questionSeqId)));
+    expect(el.querySelector('[role="list"]')?.querySelectorAll('[role="listitem"]').length).toBe(45);
+  });
+
   it('a reply that lands after a later change is dropped', () => {
     const slow = new Subject<unknown>();
     const { page } = setup(record(), [() => slow, () => of([{ questionSeqId: 9 }])]);
