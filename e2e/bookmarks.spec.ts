@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API, DEMO, expectAccessible, injectFault, openMenu, requestsTo, resetServer, signInToHome } from './support';
+import { API, DEMO, expectAccessible, injectFault, openMenu, requestsTo, resetServer, scrollDown as scrollContentDown, scrollUntil, signInToHome } from './support';
 import { expectTextsAsWritten } from './texts';
 
 const LIST = '/api/quizmark/bookmarkquestion';
-const SHOTS = '/work/team/shots';
 
 /** The start of each bookmarked question's text, in the seed's order (bm-1 ... bm-12); '' for an empty one. */
 const QUESTION_STARTS = [
@@ -43,21 +42,14 @@ const questionStarts = (list: Locator) =>
 
 const pagesAsked = async (request: APIRequestContext) => (await requestsTo(request, LIST, 'GET')).map((r) => String(r.query['page']));
 
-/** Scrolls to the end of the list as a student does: a little up, then down to the end. */
-async function scrollDown(page: Page): Promise<void> {
-  await page.locator('page-bookmarks ion-content').evaluate(async (el: HTMLIonContentElement) => {
-    const scroller = await el.getScrollElement();
-    await el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400), 0);
-    await new Promise((r) => setTimeout(r, 50));
-    await el.scrollToBottom(0);
-  });
-}
+const content = (page: Page) => page.locator('page-bookmarks ion-content');
+const scrollDown = (page: Page) => scrollContentDown(content(page));
 
 /** A phone-size picture with the card at the top of the screen. */
 async function shot(page: Page, card: Locator, name: string): Promise<void> {
   await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `${SHOTS}/bookmarks-${name}.png` });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `test-results/screens/bookmarks-${name}.png` });
 }
 
 /** The bookmarks the stand-in holds for the demo student, asked with the app's own token. */
@@ -150,8 +142,7 @@ test('paging the 12 bookmarks: a failing page 2 is asked again, its 2 cards end 
   const cards = cardsOf(list);
   await expect(cards).toHaveCount(10);
   await injectFault(request, { method: 'GET', path: LIST, status: 500, body: { message: 'Bookmarks are resting' }, times: 1 });
-  await scrollDown(page);
-  await expect.poll(() => pagesAsked(request)).toEqual(['1', '2']);
+  await scrollUntil(content(page), () => expect.poll(() => pagesAsked(request), { timeout: 3000 }).toEqual(['1', '2']));
   // The scroll's spinner goes when the failed reply is in; the cards stay; the page shows no message and asks nothing by itself.
   await expect(list.locator('ion-infinite-scroll-content .infinite-loading')).toBeHidden();
   await page.waitForTimeout(1500);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, injectFault, openMenu, openModal, requestsTo, resetServer, signInToHome, storedValue } from './support';
+import { expectAccessible, injectFault, openMenu, openModal, requestsTo, resetServer, scrollDown as scrollContentDown, scrollUntil, shownChoice, signInToHome, storedValue } from './support';
 import { pressBackKey } from './keys';
 import { expectTextsAsWritten } from './texts';
 
@@ -9,23 +9,12 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-/** Scrolls to the end of the list as a student does: a little up, then down to the end. */
-async function scrollDown(page: Page): Promise<void> {
-  await page.locator('page-notifications ion-content').evaluate(async (el: HTMLIonContentElement) => {
-    const scroller = await el.getScrollElement();
-    await el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400), 0);
-    await new Promise((r) => setTimeout(r, 50));
-    await el.scrollToBottom(0);
-  });
-}
+const content = (page: Page) => page.locator('page-notifications ion-content');
+const scrollDown = (page: Page) => scrollContentDown(content(page));
 
 /** Scrolls down until `cards` are shown. */
 async function scrollToEnd(page: Page, cards: number): Promise<void> {
-  const list = page.locator('page-notifications');
-  await expect(async () => {
-    await scrollDown(page);
-    await expect(list.locator('ion-card')).toHaveCount(cards, { timeout: 1500 });
-  }).toPass({ timeout: 20_000 });
+  await scrollUntil(content(page), () => expect(page.locator('page-notifications ion-card')).toHaveCount(cards, { timeout: 1500 }));
 }
 
 const pagesAsked = async (request: Parameters<typeof requestsTo>[0]) => (await requestsTo(request, LIST)).map((r) => String(r.query['page']));
@@ -77,14 +66,12 @@ test('a failed page is asked for again; while a page is slow no later page goes 
   const list = page.locator('page-notifications');
   await expect(list.locator('ion-card')).toHaveCount(10);
   await injectFault(request, { path: LIST, status: 500, body: {}, times: 1 });
-  await scrollDown(page);
-  await expect(page.locator('ion-toast')).toContainText('Something went wrong! Please try again');
+  await scrollUntil(content(page), () => expect(page.locator('ion-toast')).toContainText('Something went wrong! Please try again', { timeout: 3000 }));
   await scrollToEnd(page, 20);
   await expect.poll(() => pagesAsked(request)).toEqual(['1', '2', '2']);
 
   await injectFault(request, { path: LIST, delayMs: 3000, times: 1 });
-  await scrollDown(page);
-  await expect.poll(() => pagesAsked(request)).toEqual(['1', '2', '2', '3']);
+  await scrollUntil(content(page), () => expect.poll(() => pagesAsked(request), { timeout: 3000 }).toEqual(['1', '2', '2', '3']));
   for (let i = 0; i < 3; i++) {
     await scrollDown(page);
     await page.waitForTimeout(400);
@@ -102,8 +89,13 @@ test('the enquiry: course and stream preset, one send for a double tap, then hom
   const form = page.locator('page-enquiry');
   await expect(form.locator('ion-title')).toHaveText('Enquiry');
   await expect(form.locator('ion-input').first().locator('input')).toHaveValue('Asha Verma');
-  await expect(form.locator('ion-select.course')).toHaveText(/JEE Main/);
-  await expect(form.locator('ion-select.stream')).toHaveText(/Engineering/);
+  // The read-only fields show their values without labels; a screen reader still names each.
+  for (const [name, value] of [['Name', 'Asha Verma'], ['Email', 'student@veltora.example'], ['Mobile', '9876543210']]) {
+    await expect(form.getByRole('textbox', { name, exact: true })).toHaveValue(value);
+  }
+  expect(await form.locator('ion-card').innerText()).not.toMatch(/\b(Name|Email|Mobile)\b/);
+  await expect(shownChoice(form.locator('ion-select.course'))).toHaveText('JEE Main');
+  await expect(shownChoice(form.locator('ion-select.stream'))).toHaveText('Engineering');
   await expectAccessible(page, 'page-enquiry');
   await expectTextsAsWritten(page, ['Enquiry']);
 
@@ -112,7 +104,7 @@ test('the enquiry: course and stream preset, one send for a double tap, then hom
   await expect(page.locator('ion-toast')).toContainText('Fields cannot be empty');
   await form.locator('ion-select.enquiry-type').click();
   await page.locator('ion-popover').getByText('Admission', { exact: true }).click();
-  await expect(form.locator('ion-select.enquiry-type')).toHaveText(/Admission/);
+  await expect(shownChoice(form.locator('ion-select.enquiry-type'))).toHaveText('Admission');
   await form.locator('ion-textarea textarea').fill('   ');
   await send.click();
   await expect(page.locator('ion-toast').last()).toContainText('Fields cannot be empty');

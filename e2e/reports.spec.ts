@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome, tapRing } from './support';
+import { expectAccessible, injectFault, openPage, requestsTo, resetServer, scrollDown, scrollUntil, shownChoice, signInToHome, tapRing } from './support';
 import { expectTextsAsWritten } from './texts';
 
 const QUESTIONWISE = '/api/quizmark/report/questionwise';
@@ -15,10 +15,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Signed in, the scored tests of a series, then the overview of its first test. */
-async function openOnlineOverview(page: Page, seriesId = 'ts-practice'): Promise<Locator> {
+async function openOnlineOverview(page: Page, seriesId = 'ts-practice', title?: string): Promise<Locator> {
   await signInToHome(page);
   await openPage(page, 'TestListReportPage', { type: 'online', tSeriesId: seriesId });
-  await page.locator('page-test-list-report .card').first().click();
+  await page.locator('page-test-list-report .card', title ? { hasText: title } : {}).first().click();
   const overview = page.locator('page-result-overview');
   await expect(overview.locator('ion-title')).toHaveText('Result');
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -70,7 +70,7 @@ test('question-wise: every status of a section, a change of section, a failing a
     testSeries: 'ts-practice',
     sectionIndex: '0',
   });
-  await expect(report.locator('ion-select')).toHaveText(/Physics/);
+  await expect(shownChoice(report.locator('ion-select'))).toHaveText('Physics');
   await expect(rows.locator('.number')).toHaveText(['1', '2', '3']);
   await expect(rows.locator('.status')).toHaveText(['Correct', 'Incorrect', 'Not Visited']);
   await expect(rows.locator('.time')).toHaveText(['95 Sec', '_ Sec', '12 Sec']);
@@ -99,13 +99,13 @@ test('question-wise: every status of a section, a change of section, a failing a
     'rgb(214, 214, 214)',
     'rgb(214, 214, 214)',
   ]);
-  await expect(report.locator('ion-select')).toHaveText(/Chemistry/);
+  await expect(shownChoice(report.locator('ion-select'))).toHaveText('Chemistry');
 
   // A failed change: the rows stay Chemistry's and so does the selector.
   await injectFault(request, { path: `${QUESTIONWISE}/:qsetId`, status: 500, body: { message: 'down' }, times: 1 });
   await chooseSection(page, report, 'Physics');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(report.locator('ion-select')).toHaveText(/Chemistry/);
+  await expect(shownChoice(report.locator('ion-select'))).toHaveText('Chemistry');
   await expect(rows).toHaveCount(4);
   await expect(page.locator('ion-toast')).toHaveCount(0);
 
@@ -116,10 +116,33 @@ test('question-wise: every status of a section, a change of section, a failing a
   await expect(rows).toHaveCount(4);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(rows).toHaveCount(3);
-  await expect(report.locator('ion-select')).toHaveText(/Physics/);
+  await expect(shownChoice(report.locator('ion-select'))).toHaveText('Physics');
   expect(await requestsTo(request, `${QUESTIONWISE}/qs-phy`, 'GET')).toHaveLength(3);
 });
 
+test('question-wise: a section without a question set asks nothing, and the selector still names the rows\' section', async ({ page, request }) => {
+  const overview = await openOnlineOverview(page, 'ts-practice', 'Physics Revision Test');
+  const report = await openReport(page, overview, 'Questionwise Report', 'page-time-report');
+  const rows = report.locator('.row');
+  const select = shownChoice(report.locator('ion-select'));
+  await expect(rows).toHaveCount(2);
+  await expect(select).toHaveText('Mechanics');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const asked = (await requestsTo(request, QUESTIONWISE, 'GET')).length;
+
+  await chooseSection(page, report, 'General Awareness');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(select).toHaveText('Mechanics');
+  await expect(rows.locator('.number')).toHaveText(['1', '2']);
+  expect(await requestsTo(request, QUESTIONWISE, 'GET')).toHaveLength(asked);
+  await expectAccessible(page, 'page-time-report .selector');
+  await page.screenshot({ path: 'test-results/screens/time-report-no-set.png' });
+
+  // Another section with a set is still taken.
+  await chooseSection(page, report, 'Reasoning');
+  await expect(select).toHaveText('Reasoning');
+  await expect(rows).toHaveCount(1);
+});
 
 test('difficulty: levels with questions, the centre at load, taps on the segments; a failing call', async ({ page, request }) => {
   const overview = await openOnlineOverview(page);
@@ -208,6 +231,11 @@ test('section report of online tests: a negative score, a missing time, a maximu
     els.map((e) => getComputedStyle(e).getPropertyValue('--progress-background').trim()),
   );
   expect(colours).toEqual(['#fff', 'green', 'red', '#488aff', '#d4902a', '#488aff']);
+
+  // Against a limit, a time of 0 is a time taken.
+  const revision = await openOnlineOverview(page, 'ts-practice', 'Physics Revision Test');
+  const third = await openReport(page, revision, 'Subject Report', 'page-subject-report');
+  expect((await cardFigures(third)).map((c) => c.at(-1))).toEqual(['Time Taken 20.00/25m', 'Time Taken 10.50/15m', 'Time Taken 0.00/10m', 'Time Taken 0.00/10m']);
 });
 
 /** Each score card's lines: rank, time (when shown), score, percent and the three counts. */
@@ -247,9 +275,8 @@ test('toppers: the own card beside the toppers\', the own topper card marked; fa
   await expect(again.locator('.heading')).toHaveText(['Your Score Card', "Topper's Score Card"]);
 });
 
-async function scrollToEnd(report: Locator): Promise<void> {
-  await report.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-}
+/** A wait short enough to scroll again after, long enough for the page's one-second paging delay. */
+const A_PAGE = { timeout: 3000 };
 
 test('leaderboard: 10 then 4 entries and the scroll stops; one card open at a time; the own card marked', async ({ page, request }) => {
   const overview = await openOnlineOverview(page);
@@ -266,14 +293,13 @@ test('leaderboard: 10 then 4 entries and the scroll stops; one card open at a ti
   await expectTextsAsWritten(page, ['Leaderboard', 'Rank', 'Percent']);
   await page.screenshot({ path: 'test-results/screens/leaderboard.png' });
 
-  await scrollToEnd(report);
-  await expect(cards).toHaveCount(14);
+  await scrollUntil(report.locator('ion-content'), () => expect(cards).toHaveCount(14, A_PAGE));
   await expect(cards.locator('.rank')).toHaveText(Array.from({ length: 14 }, (_, i) => String(i + 1)));
   await expect(report.locator('.card.my-card')).toHaveCount(1);
   await expect(cards.nth(11)).toHaveClass(/my-card/);
   await expect(cards.nth(11).locator('.name')).toHaveText('Asha Verma');
   await expect.poll(() => report.locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(true);
-  await scrollToEnd(report);
+  await scrollDown(report.locator('ion-content'));
   await page.waitForTimeout(1500);
   expect((await requestsTo(request, PARTICIPANTS, 'GET')).map((r) => r.query)).toEqual([
     { test: 't-practice', testSeries: 'ts-practice', page: '1', limit: '10' },
@@ -305,13 +331,12 @@ test('leaderboard: a failing first page leaves the notice; a failing second page
   await expect(cards).toHaveCount(10);
   await expect(again.locator('.not-yet')).toHaveCount(0);
   await injectFault(request, { path: PARTICIPANTS, status: 500, body: { message: 'down' }, times: 1 });
-  await scrollToEnd(again);
-  await expect.poll(async () => (await requestsTo(request, PARTICIPANTS, 'GET')).length).toBe(3);
+  const content = again.locator('ion-content');
+  await scrollUntil(content, () => expect.poll(async () => (await requestsTo(request, PARTICIPANTS, 'GET')).length, A_PAGE).toBe(3));
   await expect(again.locator('ion-infinite-scroll-content')).not.toHaveClass(/infinite-scroll-content-loading/);
   await expect(cards).toHaveCount(10);
-  await again.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-  await scrollToEnd(again);
-  await expect(cards).toHaveCount(14);
+  await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await scrollUntil(content, () => expect(cards).toHaveCount(14, A_PAGE));
   expect((await requestsTo(request, PARTICIPANTS, 'GET')).map((r) => r.query['page'])).toEqual(['1', '1', '2', '2']);
 });
 
@@ -350,7 +375,7 @@ test('class tests: the section report, the toppers and the whole leaderboard fet
   await cards.nth(2).locator('.row').click();
   await expect(cards.nth(2).locator('.more .label')).toHaveText(['Score', 'Correct', 'Incorrect']);
   await expect(cards.nth(2).locator('.more .value')).toHaveText(['', '', '']);
-  await scrollToEnd(board);
+  await scrollDown(board.locator('ion-content'));
   await page.waitForTimeout(1500);
   expect(await requestsTo(request, '/api/class-test/test/ct-1/participants', 'GET')).toHaveLength(1);
   expect(await requestsTo(request, PARTICIPANTS, 'GET')).toHaveLength(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, injectFault, openPage, requestsTo, resetServer, serverLog, signInToHome, swipe } from './support';
+import { expectAccessible, injectFault, openPage, requestsTo, resetServer, serverLog, shownChoice, signInToHome, swipe } from './support';
 import { expectTextsAsWritten } from './texts';
 
 const SOLUTION = '/api/quizmark/report/solution/question';
@@ -83,7 +83,7 @@ test('overview to solutions: verdicts, stored answers, passages, sections and a 
   });
   expect((await requestsTo(request, REPORT, 'GET'))[0].query).toEqual({ user: 'u1001', test: 't-review' });
   await expect(review.locator('.band')).toHaveCSS('background-color', BLUE);
-  await expect(review.locator('ion-select')).toHaveText(/Mechanics/);
+  await expect(shownChoice(review.locator('ion-select'))).toHaveText('Mechanics');
   await expect(review.locator('.total-time')).toHaveText('00:30:30');
 
   // Chips as the student sees them: one per record, coloured by the verdict, none marked current.
@@ -182,7 +182,7 @@ test('overview to solutions: verdicts, stored answers, passages, sections and a 
   // Reasoning: the section's own list, "Next" shown on its first question, the passage kept.
   await chooseSection(page, review, 'Reasoning');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(review.locator('ion-select')).toHaveText(/Reasoning/);
+  await expect(shownChoice(review.locator('ion-select'))).toHaveText('Reasoning');
   await expect(chips).toHaveText(['1', '2', '3', '4']);
   slide = await shows(review, 1);
   expect(await ticked(slide)).toEqual(['48']);
@@ -228,7 +228,7 @@ test('overview to solutions: verdicts, stored answers, passages, sections and a 
   // The section without a question set asks nothing and leaves the deck empty.
   const before = await sectionLoads(request);
   await chooseSection(page, review, 'General Awareness');
-  await expect(review.locator('ion-select')).toHaveText(/General Awareness/);
+  await expect(shownChoice(review.locator('ion-select'))).toHaveText('General Awareness');
   await expect(review.locator('.slide')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(await sectionLoads(request)).toBe(before);

@@ -230,3 +230,32 @@ export async function tapRing(page: Page, canvas: Locator, degrees: number): Pro
   const a = (degrees * Math.PI) / 180;
   await page.mouse.click(box.x + box.width / 2 + r * Math.sin(a), box.y + box.height / 2 - r * Math.cos(a));
 }
+
+/**
+ * What a closed ion-select shows the student: the chosen option's text. The element's own text holds every
+ * option, so it would match any of them.
+ */
+export function shownChoice(select: Locator): Locator {
+  return select.locator('.select-text');
+}
+
+/** Scrolls a page's content to its end as a student does: a little up, then down to the end. */
+export async function scrollDown(content: Locator): Promise<void> {
+  await content.evaluate(async (el: HTMLIonContentElement) => {
+    const scroller = await el.getScrollElement();
+    await el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400), 0);
+    await new Promise((r) => setTimeout(r, 50));
+    await el.scrollToBottom(0);
+  });
+}
+
+/**
+ * Scrolls down again until `reached` passes. One scroll can land while the list cannot page yet (still laid
+ * out, or busy with the page before), and then nothing is asked; `reached` waits a little each time.
+ */
+export async function scrollUntil(content: Locator, reached: () => Promise<unknown>, timeout = 20_000): Promise<void> {
+  await expect(async () => {
+    await scrollDown(content);
+    await reached();
+  }).toPass({ timeout });
+}

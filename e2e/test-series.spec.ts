@@ -103,6 +103,56 @@ test('the dashboard from the home screen: figures, a recommended test started an
   expect((await requestsTo(request, '/api/student/quizmark/testwindow/submit/default/ut-u1001-short', 'PUT')).length).toBe(1);
 });
 
+test('a phone with a top inset: the tab bar stands under each tab page\'s header as it grew, clear of the menu button and title', async ({ page }) => {
+  // The inset a notch or status bar leaves over a page that covers the whole screen (viewport-fit=cover).
+  await page.addInitScript(() => {
+    const inset = () => document.documentElement.style.setProperty('--ion-safe-area-top', '44px');
+    if (document.documentElement) inset();
+    else document.addEventListener('readystatechange', inset, { once: true });
+  });
+  await signInToHome(page);
+  await openHubFromMenu(page);
+  await noLoader(page);
+  const bar = hub(page).locator('ion-tab-bar');
+  const edges = async (tabPage: string, first: string) => {
+    const [header, menu, title, tabs, content] = await Promise.all(
+      [`${tabPage} ion-header`, `${tabPage} ion-header ion-button`, `${tabPage} ion-title`, 'page-ots-dashboard ion-tab-bar', `${tabPage} ${first}`].map(
+        async (selector) => (await page.locator(selector).first().boundingBox())!,
+      ),
+    );
+    return { header, menu, title, tabs, content };
+  };
+  for (const [tab, tabPage, first] of [
+    ['Dasboard', 'page-dashboard', '.box'],
+    ['My Tests', 'page-my-test', '.series-card'],
+    ['My Result', 'page-my-result', 'app-overall-report-card'],
+  ]) {
+    await bar.locator('ion-tab-button', { hasText: tab }).click();
+    await expect(page.locator(tabPage)).toBeVisible();
+    await noLoader(page);
+    await expect(page.locator(`${tabPage} ${first}`).first()).toBeVisible();
+    await expect(async () => {
+      const { header, menu, title, tabs, content } = await edges(tabPage, first);
+      // The header took the inset: the menu button and the title stand below it.
+      expect(menu.y).toBeGreaterThanOrEqual(44);
+      expect(Math.abs(tabs.y - (header.y + header.height)), `${tab}: the bar's top against the header's bottom`).toBeLessThanOrEqual(1);
+      expect(tabs.y).toBeGreaterThanOrEqual(menu.y + menu.height - 1);
+      expect(tabs.y).toBeGreaterThanOrEqual(title.y + title.height - 1);
+      // The bar keeps its own height (the inset is the header's) and covers none of the content.
+      expect(tabs.height).toBeLessThanOrEqual(49);
+      expect(content.y).toBeGreaterThanOrEqual(tabs.y + tabs.height - 1);
+    }).toPass({ timeout: 5000 });
+    if (tab === 'Dasboard') {
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await page.screenshot({ path: `${SHOTS}/ots-dashboard-inset.png` });
+    }
+  }
+  await expectAccessible(page, 'page-ots-dashboard ion-tab-bar');
+  // The menu button is the one tapped, not the bar over it.
+  await page.locator('page-my-result ion-header ion-button').click();
+  await expect.poll(() => menuOpen(page)).toBe(true);
+});
+
 test('dashboard failures: failing or malformed recommended tests show the notice; missing figures show NA; no products, no strip', async ({ page, request }) => {
   await signInToHome(page);
   await injectFault(request, { path: RECOMMENDED, status: 500, times: 1 });

@@ -1,24 +1,32 @@
-// The report screens with the CPU slowed four times: the main-thread time from the reply to the rows of a
-// 200-question section of the question-wise report, and of appending a leaderboard page once 200
-// participants are shown, each from the reply landing to the end of the first frame painted with the rows
-// (read from a trace of each run), less the settled screen's own work; median and p95. Prints figures; it judges nothing.
-// BENCH_DETAIL=1 also prints each run's script, style, layout and paint time and its costliest events;
-// BENCH_TRACE=<folder> keeps the traces.
+// The report screens with the CPU slowed four times, on a phone-sized page.
+// Question-wise report: a real tap (a touch through the DevTools protocol) on the result overview's card
+// "Questionwise Report" of a 200-question section, from a cold start (empty cache, the stored sign-in), timed
+// to the end of the first frame painted with the 200 rows, and all main-thread work until the page is idle
+// (less the idle page's own work); median and p95 beside their bars.
+// Leaderboard: appending a page once 200 participants are shown, from the reply landing to the end of the first
+// frame painted with it (read from a trace), less the settled screen's own work.
+// Prints figures; it judges nothing.
+// BENCH_DETAIL=1 also prints each run's script, style, layout and paint time and its costliest events (the
+// question-wise runs are traced from the tap to idle); BENCH_TRACE=<folder> keeps the traces.
 // The screens are opened by name, so it runs the e2e build: BENCH_E2E_DIST (default dist/e2e/browser,
 // built when missing). Ports: BENCH_API_PORT / BENCH_APP_PORT, else E2E_API_PORT / E2E_APP_PORT, else 3392 / 8392.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
-import { closePopup, ensureE2eBuild, percentile, signIn, startStandIn } from './benchmark-common.mjs';
+import { closePopup, ensureE2eBuild, openPhonePage, percentile, signIn, sleep, startStandIn } from './benchmark-common.mjs';
 
 const DIST = process.env.BENCH_E2E_DIST ?? 'dist/e2e/browser';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3392);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.E2E_APP_PORT ?? 8392);
 const API = `http://127.0.0.1:${API_PORT}`;
 const SETTLE_MS = 700;
-const ROW_RUNS = 10;
+const ROW_RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 10);
+/** After a tap, the window in which its main-thread work is counted (the page is idle well before). */
+const TAP_WINDOW_MS = 3000;
 const BOARD_RUNS = 5;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel'];
+// Enough to find the touch, the rows' mark, the paint and the tasks, at a smaller cost to the run it traces.
+const TAP_TRACE_CATEGORIES = process.env.BENCH_DETAIL ? TRACE_CATEGORIES : ['devtools.timeline', 'blink.user_timing', 'toplevel'];
 // The reply is held back this long, so the page is idle when it lands.
 const HOLD_MS = 1500;
 
@@ -68,7 +76,12 @@ function window_(events, urlPart) {
   const t1 = task ? task.ts + task.dur : painted.ts + painted.dur;
   const end = Math.max(...main.map((e) => e.ts + e.dur));
   const overlap = (a, b) => tasks.reduce((sum, t) => sum + Math.max(0, Math.min(t.ts + t.dur, b) - Math.max(t.ts, a)), 0) / 1000;
-  // Self time of each event inside the window, by name and by kind.
+  const { byName, buckets } = selfTimes(main, t0, t1);
+  return { drawn: overlap(t0, t1), drawnSpan: (t1 - t0) / 1000, settled: overlap(t0, end), settledSpan: (end - t0) / 1000, buckets, byName };
+}
+
+/** Self time of each main-thread event from `t0` to `t1` (microseconds), by name and by kind. */
+function selfTimes(main, t0, t1) {
   const byName = {};
   const buckets = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
   const stack = [];
@@ -81,10 +94,34 @@ function window_(events, urlPart) {
     stack.push(e);
   }
   for (const [e, us] of self) {
-    byName[e.name] = (byName[e.name] ?? 0) + us / 1000;
+    // Script is told apart by what it ran: the timer, frame or event, or the function's file.
+    let name = e.name;
+    if (e.name === 'FunctionCall') name = `FunctionCall ${String(e.args?.data?.url ?? '').split('/').pop()} ${e.args?.data?.functionName ?? ''}`;
+    if (e.name === 'EventDispatch') name = `EventDispatch ${e.args?.data?.type ?? ''}`;
+    byName[name] = (byName[name] ?? 0) + us / 1000;
     buckets[bucketOf.get(e.name) ?? 'other'] += us / 1000;
   }
-  return { drawn: overlap(t0, t1), drawnSpan: (t1 - t0) / 1000, settled: overlap(t0, end), settledSpan: (end - t0) / 1000, buckets, byName };
+  return { byName, buckets };
+}
+
+/**
+ * Reads one tap's trace: the time from the touch to the end of the first frame painted once the rows are in the
+ * document (the "bench:rows" mark), and the main thread's work from the touch to the end of the trace.
+ */
+function tapWindow(events) {
+  lastTrace = events;
+  const touch = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchend');
+  if (!touch) throw new Error('no touchend in the trace');
+  const mark = events.find((e) => e.name === 'bench:rows' && e.cat?.includes('blink.user_timing') && e.ts >= touch.ts);
+  if (!mark) throw new Error('no rows mark in the trace');
+  const main = threadEvents(events, touch.pid, touch.tid);
+  const painted = main.find((e) => PAINTED.has(e.name) && e.ts >= mark.ts);
+  if (!painted) throw new Error('no frame painted after the rows');
+  const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask');
+  const task = tasks.filter((t) => t.ts <= painted.ts && painted.ts < t.ts + t.dur).sort((a, b) => b.dur - a.dur)[0];
+  const paintedEnd = task ? task.ts + task.dur : painted.ts + painted.dur;
+  const end = Math.max(...main.map((e) => e.ts + e.dur));
+  return { frameMs: (paintedEnd - touch.ts) / 1000, ...selfTimes(main, touch.ts, end) };
 }
 
 /** BENCH_TRACE=<folder> keeps each run's trace, to open in the browser's performance panel. */
@@ -92,6 +129,48 @@ async function dumpTrace(name) {
   if (!process.env.BENCH_TRACE) return;
   mkdirSync(process.env.BENCH_TRACE, { recursive: true });
   writeFileSync(`${process.env.BENCH_TRACE}/${name}.json`, JSON.stringify({ traceEvents: lastTrace }));
+}
+
+// The result of the 200-question section as the result list sends it: the record with its test filled in.
+const seed = (name) => JSON.parse(readFileSync(new URL(`../server/seed/${name}`, import.meta.url), 'utf8'));
+const SECTION_TEST = seed('result-online-tests.json').find((t) => t._id === 't-bench-section');
+const RESULT = {
+  _id: 'res-bench-section',
+  user: 'u1001',
+  testSeries: 'ts-practice',
+  test: SECTION_TEST,
+  uotAttempt: 1,
+  correctQs: 120,
+  inCorrectQs: 50,
+  stdScore: 430,
+  per: 53.75,
+  percentage: 53.75,
+  totalTimeTaken: 9000,
+  sectionScore: [{ score: 430, correctQs: 120, inCorrectQs: 50, unAttemptedQs: 30, timeTaken: 9000 }],
+};
+const ROWS = SECTION_TEST.sections[0].totalQs;
+
+/** Installed in the page: marks the moment the rows are in the document (the trace finds the frame after it). */
+function pageHelpers() {
+  const bench = {};
+  window.__bench = bench;
+  bench.rows = (selector, count) =>
+    new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error(`the page never showed ${count} of ${selector}`)), 20000);
+      const seen = new window.MutationObserver(() => {
+        if (document.querySelectorAll(selector).length < count) return;
+        performance.mark('bench:rows');
+        seen.disconnect();
+        resolve();
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+  bench.center = (selector, text) => {
+    const el = [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.includes(text));
+    el.scrollIntoView({ block: 'nearest', inline: 'center' });
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  };
 }
 
 ensureE2eBuild(DIST);
@@ -104,24 +183,20 @@ const post = (path, body) =>
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   await post('/__test/reset');
-  const page = await browser.newPage({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
+  const { page, cdp, throttle, taskMs, tap, idleWindow } = await openPhonePage(browser, pageHelpers);
   page.setDefaultTimeout(60_000);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
 
   await signIn(page, APP_PORT);
   await closePopup(page);
   await page.locator('page-home').waitFor();
   await page.waitForFunction(() => window.veltoraE2E !== undefined);
   const open = (name, params) => page.evaluate(([n, p]) => window.veltoraE2E.open(n, p), [name, params]);
-  const taskMs = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value * 1000;
 
   let traceEvents = [];
   cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
-  const startTrace = async () => {
+  const startTrace = async (categories = TRACE_CATEGORIES) => {
     traceEvents = [];
-    await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' });
   };
   const endTrace = async () => {
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -162,41 +237,81 @@ try {
     await page.waitForTimeout(SETTLE_MS + 400);
     return ((await taskMs()) - before) / (performance.now() - t);
   };
-  const runs = { rows: [], board: [] };
+  const runs = { rows: [], warm: [], board: [] };
+  const detail = (w) => {
+    const top = Object.entries(w.byName)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+      .join(', ');
+    return `${Object.entries(w.buckets)
+      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+      .join(', ')}\n    top: ${top}\n`;
+  };
   const record = (list, w, rate) => {
     list.push({ ...w, drawn: w.drawn - rate * w.drawnSpan, settled: w.settled - rate * w.settledSpan, rate });
     if (process.env.BENCH_DETAIL) {
-      const top = Object.entries(w.byName)
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 8)
-        .map(([k, v]) => `${k} ${v.toFixed(1)}`)
-        .join(', ');
       process.stdout.write(
-        `  drawn ${w.drawn.toFixed(1)} in ${w.drawnSpan.toFixed(0)} ms (idle ${(rate * w.drawnSpan).toFixed(1)}), settled ${w.settled.toFixed(1)}; ` +
-          `${Object.entries(w.buckets)
-            .map(([k, v]) => `${k} ${v.toFixed(1)}`)
-            .join(', ')}\n    top: ${top}\n`,
+        `  drawn ${w.drawn.toFixed(1)} in ${w.drawnSpan.toFixed(0)} ms (idle ${(rate * w.drawnSpan).toFixed(1)}), settled ${w.settled.toFixed(1)}; ${detail(w)}`,
       );
     }
   };
 
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  // Question-wise: one section of 200 questions.
-  const result = {
-    testSeries: 'ts-practice',
-    test: { _id: 't-bench-section', sections: [{ qset: 'qs-bench-all', title: 'All Subjects', totalQs: 200 }] },
+  // Question-wise: each run starts cold (empty cache, the stored sign-in) on the overview of the attempt, and
+  // taps its card "Questionwise Report".
+  const overview = page.locator('page-result-overview');
+  const coldOverview = async () => {
+    await throttle(1);
+    await cdp.send('Network.clearBrowserCache');
+    await page.reload();
+    await page.locator('page-home').waitFor();
+    await closePopup(page, 2_000);
+    await page.waitForFunction(() => window.veltoraE2E !== undefined);
+    await open('ResultOverviewPage', { test: RESULT, type: 'online' });
+    await overview.locator('.report-card', { hasText: 'Questionwise Report' }).waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await sleep(1000);
+    await throttle(4);
   };
-  for (let i = 0; i < ROW_RUNS; i++) {
-    await post('/__test/faults', { path: '/api/quizmark/report/questionwise/:qsetId', delayMs: HOLD_MS, times: 1 });
-    const w = await afterReply('/api/quizmark/report/questionwise/', 'page-time-report .row', 200, async () => {
-      await open('TimeReportPage', { test: result, type: 'online' });
-    });
-    record(runs.rows, w, await idleRate());
-    await dumpTrace(`rows-${i}`);
+  await coldOverview();
+  const idle = [];
+  for (let i = 0; i < 5; i++) idle.push(await idleWindow(1000));
+  const tapIdleRate = idle.map((w) => w.taskMs / w.windowMs).sort((a, b) => a - b)[Math.floor(idle.length / 2)];
+  /** Taps the card, traced from the touch until the page is idle; the page's code is loaded or not (`kind`). */
+  const tapCard = async (list, kind, i) => {
+    const center = await page.evaluate(() => window.__bench.center('page-result-overview .report-card', 'Questionwise Report'));
+    const rows = page.evaluate(([s, n]) => window.__bench.rows(s, n), ['page-time-report .row', ROWS]);
+    await startTrace(TAP_TRACE_CATEGORIES);
+    const start = Date.now();
+    const before = await taskMs();
+    await tap(center);
+    await rows;
+    await sleep(Math.max(0, TAP_WINDOW_MS - (Date.now() - start)));
+    const work = (await taskMs()) - before - tapIdleRate * (Date.now() - start);
+    const w = tapWindow(await endTrace());
+    list.push({ frameMs: w.frameMs, work });
+    if (process.env.BENCH_DETAIL) process.stdout.write(`  ${kind}: rows painted at ${w.frameMs.toFixed(0)} ms, work ${work.toFixed(1)} ms; ${detail(w)}`);
+    await dumpTrace(`rows-${kind}-${i}`);
+  };
+  const back = async () => {
+    await throttle(1);
     await page.locator('page-time-report ion-back-button').last().click();
     await page.locator('page-time-report').waitFor({ state: 'detached' });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await sleep(1000);
+    await throttle(4);
+  };
+  for (let i = 0; i < ROW_RUNS; i++) {
+    if (i > 0) await coldOverview();
+    await tapCard(runs.rows, 'cold', i);
+    // Again on the same start: the page's code is loaded now.
+    await back();
+    await tapCard(runs.warm, 'warm', i);
   }
+  await back();
+  await throttle(1);
+  await page.locator('page-result-overview ion-back-button').last().click();
+  await overview.waitFor({ state: 'detached' });
 
   // Leaderboard: 220 participants, shown 10 at a time; the page after the 200th.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -222,6 +337,22 @@ try {
 
   const pct = percentile;
   const ms = (v) => `${v.toFixed(1).padStart(6)} ms`;
+  const r0 = (v) => String(Math.round(v));
+  const mp = (xs) => `${r0(pct(xs, 50))} / ${r0(pct(xs, 95))} ms`;
+  const verdict = (xs, limit) => (pct(xs, 95) < limit ? 'met' : 'NOT met');
+  const frames = (list) => list.map((r) => r.frameMs);
+  const work = (list) => list.map((r) => Math.max(0, r.work));
+  const rowLines = (list, how) =>
+    `| "Questionwise Report" tapped, ${how}: to the frame painted with the rows | ${mp(frames(list))} | p95 under 100 ms | ${verdict(frames(list), 100)} |\n` +
+    `| the same: main-thread work until idle | ${mp(work(list))} | p95 under 150 ms | ${verdict(work(list), 150)} |\n`;
+  process.stdout.write(
+    `Question-wise report, ${ROWS} rows of one section, 360x740, CPU throttled 4x, touch taps (n=${runs.rows.length} each)\n` +
+      `idle page: ${(tapIdleRate * 1000).toFixed(1)} ms of main-thread work per second (subtracted)\n\n` +
+      '| measure (CPU 4x) | tap, median / p95 | bar | |\n|---|---|---|---|\n' +
+      rowLines(runs.rows, 'cold start (the page\'s code fetched)') +
+      rowLines(runs.warm, 'again (its code loaded)') +
+      '\n',
+  );
   const line = (name, list) => {
     const drawn = list.map((r) => r.drawn);
     const settled = list.map((r) => r.settled);
@@ -231,10 +362,9 @@ try {
     );
   };
   process.stdout.write(
-    'Report screens, CPU throttled 4x: main-thread work from the reply landing until the first frame with the rows is painted,\n' +
+    'Leaderboard, CPU throttled 4x: main-thread work from the reply landing until the first frame with the rows is painted,\n' +
       `less the settled screen's own work over that span; "until settled" runs on ${SETTLE_MS} ms past the rows.\n`,
   );
-  process.stdout.write(`${line('question-wise: 200 rows of one section', runs.rows)}\n`);
   process.stdout.write(`${line('leaderboard: page 21 after 200 shown', runs.board)}\n`);
 } finally {
   await browser.close();

@@ -39,7 +39,7 @@ function readJson(file) {
   }
 }
 
-// Node 20's test runner takes no globs: list the *.test.mjs files under server/ here.
+// Node 20's test runner takes no globs: list the *.test.mjs files under server/ and scripts/ here.
 function serverTestFiles(dir = 'server') {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
@@ -68,7 +68,7 @@ if (wanted('unit')) {
 if (wanted('server')) {
   const file = join(out, 'server.tap');
   const ok = run('server tests', 'node', ['--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
-    '--test-reporter=tap', `--test-reporter-destination=${file}`, ...serverTestFiles()]);
+    '--test-reporter=tap', `--test-reporter-destination=${file}`, ...serverTestFiles('server'), ...serverTestFiles('scripts')]);
   const tap = existsSync(file) ? readFileSync(file, 'utf8') : '';
   const num = (key) => Number(new RegExp(`^# ${key} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
   if (tap) count('server tests', num('pass'), num('fail') + num('cancelled'), num('skipped') + num('todo'));

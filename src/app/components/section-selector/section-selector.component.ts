@@ -1,17 +1,31 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { caretDownSharp } from 'ionicons/icons';
 import type { TestSection } from '../../models/test';
 
-/** The sections of a test as a choice; a change hands back the section's index. */
+/**
+ * The sections of a test as a choice; a change hands back the section's index. The select always names the
+ * section bound to `sectionIndex`: a choice the page does not take is undone on the screen too.
+ */
 @Component({
   selector: 'app-section-selector',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSelect, IonSelectOption],
   template: `
     <ion-select
+      #select
       class="section-select"
       [interface]="selectInterface()"
       [interfaceOptions]="selectInterface() === 'action-sheet' ? sheetOptions : selectOptions"
@@ -48,6 +62,8 @@ export class SectionSelectorComponent {
   readonly selectInterface = input<'alert' | 'action-sheet'>('alert');
   readonly selectOptions = { subHeader: 'Select Section', mode: 'md' as const };
   readonly sheetOptions = { header: 'Select Section', mode: 'md' as const };
+  private readonly select = viewChild.required('select', { read: ElementRef<HTMLIonSelectElement> });
+  private readonly injector = inject(Injector);
 
   constructor() {
     addIcons({ caretDownSharp });
@@ -56,5 +72,13 @@ export class SectionSelectorComponent {
   changed(value: unknown): void {
     const i = Number(value);
     if (Number.isInteger(i) && i !== this.sectionIndex()) this.sectionChange.emit(i);
+    // The select took the choice itself; a page that keeps its section leaves the binding unchanged, so
+    // nothing would write it back. Once the page has rendered, the screen follows the binding again.
+    afterNextRender(() => this.showBound(), { injector: this.injector });
+  }
+
+  private showBound(): void {
+    const el = this.select().nativeElement as HTMLIonSelectElement;
+    if (el.value !== this.sectionIndex()) el.value = this.sectionIndex();
   }
 }

@@ -62,15 +62,17 @@ const tabId = (index: number) => `tab-${index}`;
     :host { display: block; position: absolute; inset: 0; }
     /* The primary orange reads too faint as text on the white bar; the selected tab takes its darker text shade. */
     ion-tab-button { text-transform: none; --color-selected: var(--veltora-primary-text); }
+    /* Under a header, the header has taken the screen's top inset: the bar takes none of its own. */
     .bar-under-header ion-tab-bar {
       position: absolute;
       top: var(--tab-host-header-height, 0px);
       left: 0;
       right: 0;
       z-index: 11;
+      padding-top: 0;
     }
     /* ion-content forbids margins: the room is padding, which the list scrolls through under the bar. */
-    .bar-under-header ion-tab ::ng-deep > .ion-page > ion-header + ion-content {
+    .bar-under-header ion-tab ::ng-deep > .ion-page > ion-content {
       --padding-top: var(--tab-host-bar-height, 0px);
     }
   `,
@@ -164,7 +166,8 @@ export class TabHostComponent implements TabHost {
   private placeBarUnder(page: HTMLElement): void {
     if (!this.barUnderHeader()) return;
     const bar = this.tabsRef().nativeElement.querySelector<HTMLElement>('ion-tab-bar');
-    const header = page.querySelector<HTMLElement>(':scope > ion-header');
+    // The page's own header, or the one its header component lays out as the page's (display: contents).
+    const header = page.querySelector<HTMLElement>(':scope > ion-header') ?? page.querySelector<HTMLElement>(':scope > :not(ion-content) > ion-header');
     if (!bar || !header) return;
     // offsetHeight ignores the header's slide, so the bar keeps its resting place under it.
     const measure = () => {

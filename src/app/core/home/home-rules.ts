@@ -75,10 +75,28 @@ export function averageTimeSeconds(s: TestSeriesSummary): number | null {
   return r === null ? null : Math.floor(r);
 }
 
-/** Rounded to the nearest hundredth in decimal, as the figure is read (1.005 gives "1.01"). */
+// The app's one locale (Angular's default, "en-US"), as its number pipes show figures.
+const TWO_PLACES = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: true,
+});
+
+/**
+ * A number in the format "1.2-2": two places, rounded to the nearest hundredth in decimal as the figure is read
+ * (1.005 gives "1.01"), digits grouped (1234.5 gives "1,234.50"), no "-0.00".
+ */
+export function formatTwoPlaces(value: number): string {
+  const abs = Math.abs(value);
+  const shifted = Number(`${abs}e2`);
+  // A figure written with an exponent (1e21, 1e-7) is left to the formatter's own rounding.
+  const text = TWO_PLACES.format(Number.isFinite(shifted) ? Number(`${Math.round(shifted)}e-2`) : abs);
+  return value < 0 && /[1-9]/.test(text) ? `-${text}` : text;
+}
+
+/** A percentage in the format "1.2-2" followed directly by "%". */
 export function formatPercent(value: number): string {
-  const rounded = Number(`${Math.round(Number(`${Math.abs(value)}e2`))}e-2`);
-  return `${value < 0 && rounded !== 0 ? '-' : ''}${rounded.toFixed(2)}%`;
+  return `${formatTwoPlaces(value)}%`;
 }
 
 export interface Figure {

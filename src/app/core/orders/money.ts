@@ -24,11 +24,16 @@ export function roundedAmount(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
+/** What an order has had paid: a missing `paid` is nothing paid yet, 0; nothing when it is not a number. */
+export function paidAmount(paid: unknown): number | undefined {
+  return paid === undefined || paid === null ? 0 : asNumber(paid);
+}
+
 /** What is still due: total less paid, a missing paid counting as 0; nothing when total is not a number. */
 export function dueAmount(total: unknown, paid: unknown): number | undefined {
   const t = asNumber(total);
   if (t === undefined) return undefined;
-  const p = paid === undefined || paid === null ? 0 : asNumber(paid);
+  const p = paidAmount(paid);
   return p === undefined ? undefined : roundedAmount(t - p);
 }
 

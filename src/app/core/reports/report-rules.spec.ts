@@ -142,12 +142,19 @@ describe('section tiles', () => {
       { score: 16, correctQs: 0, inCorrectQs: 0, unAttemptedQs: 4 },
       { score: 5, correctQs: 1, inCorrectQs: 0, unAttemptedQs: 0, timeTaken: 750 },
       { score: 1, correctQs: 1, inCorrectQs: 0 },
+      { score: 0, correctQs: 0, inCorrectQs: 0, unAttemptedQs: 5, timeTaken: 0 },
+      { score: 0, correctQs: 0, inCorrectQs: 0, unAttemptedQs: 5, timeTaken: 0 },
+      { score: 1234.5, correctQs: 1, inCorrectQs: 0, unAttemptedQs: 0, timeTaken: 90000 },
     ],
     test: {
       sections: [
         { title: 'Physics', totalMarks: 12, totalQs: 3, maxTime: 30 },
         { title: 'Chemistry', totalMarks: 16, totalQs: 4, maxTime: 15 },
         { title: 'Zero', totalMarks: 0, totalQs: 1, maxTime: 0 },
+        undefined,
+        { title: 'Untimed', totalMarks: 20, totalQs: 5, maxTime: 10 },
+        { title: 'No limit', totalMarks: 20, totalQs: 5 },
+        { title: 'Long', totalMarks: 100, totalQs: 1, maxTime: 2000 },
       ],
     },
   };
@@ -160,6 +167,9 @@ describe('section tiles', () => {
       ['Chemistry', '100.00%', '16/16', '0/0', '0/0', '0/4', '4/4', '_/15m'],
       ['Zero', 'NA', '5/NA', '1/1', '0/1', '1/1', '0/1', '12.50M'],
       ['', 'NA', '1/NA', '1/1', '0/1', '1/NA', '/NA', '_M'],
+      ['Untimed', '0.00%', '0/20', '0/0', '0/0', '0/5', '5/5', '0.00/10m'],
+      ['No limit', '0.00%', '0/20', '0/0', '0/0', '0/5', '5/5', '_M'],
+      ['Long', '1,234.50%', '1234.5/100', '1/1', '0/1', '1/1', '0/1', '1,500.00/2000m'],
     ]);
     const [physics, chemistry, zero] = cards;
     physics.tiles.forEach((t, i) => expect(t.bar).toBeCloseTo([1, 1 / 3, 2 / 3][i], 10));

@@ -1,14 +1,13 @@
 /* The figures of the report pages of one attempted test: difficulty levels, questions, sections, toppers
    and the leaderboard. Every figure is text; nothing here throws on what the server sends. */
 import { secondsAsDigitalClock } from '../clock-format';
-import { formatPercent, num } from '../home/home-rules';
+import { formatPercent, formatTwoPlaces, num } from '../home/home-rules';
 import { Pager } from '../pager';
 import { asSent } from '../results/results-rules';
 
 export type Rec = Record<string, unknown>;
 export const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
 const finite = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-const TWO_PLACES = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 /** The records of a reply that should be a list; anything else gives none. */
 export function listOf(reply: unknown): Rec[] {
@@ -18,7 +17,7 @@ export function listOf(reply: unknown): Rec[] {
 /** A number in two places ("1.2-2"), or null when it is none. */
 export function twoPlaces(value: unknown): string | null {
   const n = finite(value);
-  return n === null ? null : TWO_PLACES.format(n);
+  return n === null ? null : formatTwoPlaces(n);
 }
 
 /** A percentage in two places followed by "%"; the sign alone when there is no number. */
@@ -244,8 +243,10 @@ export function sectionCard(score: Rec, section: unknown, online: boolean): Sect
   if (online) {
     const totalQs = s['totalQs'];
     const minutes = finite(score['timeTaken']) === null ? null : (score['timeTaken'] as number) / 60;
-    const time = (minutes ? twoPlaces(minutes) : null) ?? '_';
     const limited = present(s['maxTime']);
+    // Against a limit 0 is a time taken ("0.00/15m"); "_" stands only for a missing one. Without a limit
+    // 0 shows "_" too.
+    const time = (limited ? twoPlaces(minutes) : minutes ? twoPlaces(minutes) : null) ?? '_';
     more.push(
       { label: 'Attempted', figure: `${answeredText}/${maxText(totalQs)}`, bar: barFill(answered, totalQs), colour: '#488aff', icon: 'radio-button-on' },
       { label: 'Unattempted', figure: `${asSent(score['unAttemptedQs'])}/${maxText(totalQs)}`, bar: barFill(score['unAttemptedQs'], totalQs), colour: '#d4902a', icon: 'radio-button-off' },

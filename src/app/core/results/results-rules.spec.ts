@@ -1,7 +1,6 @@
 import { BAND_HIGH, BAND_LOW, BAND_MID, formatPercent } from '../home/home-rules';
 import {
   BADGE_PLAIN,
-  BAR_COLOURS,
   centreFor,
   classSeriesCard,
   doughnut,
@@ -200,18 +199,28 @@ describe('the overview', () => {
 
 describe('result bars', () => {
   const r = (title: string, percentage: unknown) => ({ test: { title }, percentage });
+  /** The bars' eight colours, the n-th bar taking the n-th. */
+  const EIGHT = [
+    'rgba(255, 99, 132, 1)',
+    'rgba(54, 162, 235, 1)',
+    'rgba(255, 206, 86, 1)',
+    'rgba(75, 192, 192, 1)',
+    'rgba(153, 102, 255, 1)',
+    'rgba(255, 159, 64, 1)',
+    'rgba(255, 130, 54, 1)',
+    'rgba(153, 162, 155, 1)',
+  ];
 
   it('keep the reply order online and reverse it for class tests', () => {
     const list = [r('A', 10), r('B', 20), r('C', 30)];
-    expect(recentBars(list, 'reply')).toEqual({ labels: ['A', 'B', 'C'], values: [10, 20, 30], colours: BAR_COLOURS.slice(0, 3) });
-    expect(recentBars(list, 'reversed')).toEqual({ labels: ['C', 'B', 'A'], values: [30, 20, 10], colours: BAR_COLOURS.slice(0, 3) });
+    expect(recentBars(list, 'reply')).toEqual({ labels: ['A', 'B', 'C'], values: [10, 20, 30], colours: EIGHT.slice(0, 3) });
+    expect(recentBars(list, 'reversed')).toEqual({ labels: ['C', 'B', 'A'], values: [30, 20, 10], colours: EIGHT.slice(0, 3) });
   });
 
   it('start the colour list again after the eighth bar and draw no bar for a non-number', () => {
     const list = Array.from({ length: 10 }, (_, i) => r(`T${i}`, i === 9 ? 'NA' : i));
     const bars = recentBars(list, 'reply');
-    expect(bars.colours[8]).toBe(BAR_COLOURS[0]);
-    expect(bars.colours[9]).toBe(BAR_COLOURS[1]);
+    expect(bars.colours).toEqual([...EIGHT, EIGHT[0], EIGHT[1]]);
     expect(bars.values[9]).toBeNull();
   });
 });

@@ -247,7 +247,7 @@ export function reportCards(type: ReportType | null): ReportCard[] {
 
 // Charts of recent results
 
-export const BAR_COLOURS: readonly string[] = [
+const BAR_COLOURS: readonly string[] = [
   'rgba(255, 99, 132, 1)',
   'rgba(54, 162, 235, 1)',
   'rgba(255, 206, 86, 1)',

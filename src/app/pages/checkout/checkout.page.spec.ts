@@ -13,7 +13,12 @@ const options = [
   { id: 'n2', title: 'Part Payment', amount: 0, store: 'store-veltora' },
 ];
 
-function setup<T>(page: new () => T, opts: { options?: () => Observable<unknown>; update?: () => Observable<unknown> } = {}) {
+const ORDER = { id: 'o1', orderNo: 'VC1', total: 1499.5, paid: 999.3, products: [{ title: 'NEET' }] };
+
+function setup<T>(
+  page: new () => T,
+  opts: { options?: () => Observable<unknown>; update?: () => Observable<unknown>; order?: Record<string, unknown> } = {},
+) {
   const api = {
     getPaymentOptions: vi.fn((_id: string) => (opts.options ?? (() => of(options)))()),
     updateOrder: vi.fn((_id: string, _body: unknown) => (opts.update ?? (() => of({})))()),
@@ -30,14 +35,25 @@ function setup<T>(page: new () => T, opts: { options?: () => Observable<unknown>
     ],
   });
   const fixture = TestBed.createComponent(page);
-  fixture.componentRef.setInput('order', { id: 'o1', orderNo: 'VC1', total: 1499.5, paid: 999.3, products: [{ title: 'NEET' }] });
+  fixture.componentRef.setInput('order', opts.order ?? ORDER);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, api, globalVars, toast };
+  return { page: fixture.componentInstance, api, globalVars, toast, element: fixture.nativeElement as HTMLElement };
 }
 
 describe('payment pages', () => {
   it('the remaining amount shows without float noise', () => {
     expect(setup(CheckoutPage).page.remaining()).toBe('500.2');
+  });
+
+  it.each([
+    ['999.3 paid', ORDER, 'Rs. 999.3', 'Rs. 500.2'],
+    ['no paid', { ...ORDER, paid: undefined }, 'Rs. 0', 'Rs. 1499.5'],
+    ['paid null', { ...ORDER, paid: null }, 'Rs. 0', 'Rs. 1499.5'],
+    ['paid 0', { ...ORDER, paid: 0 }, 'Rs. 0', 'Rs. 1499.5'],
+  ])('an order with %s shows its "Paid" and "Total Remaining" rows', (_l, order, paid, remaining) => {
+    const { element } = setup(CheckoutPage, { order });
+    expect(element.querySelector('.paid')?.textContent?.trim()).toBe(paid);
+    expect(element.querySelector('.remaining')?.textContent?.trim()).toBe(remaining);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { amountText, dueAmount } from '../../core/orders/money';
+import { amountText, dueAmount, paidAmount } from '../../core/orders/money';
 import { PaymentFlow } from '../program-checkout/payment-flow';
 import { PaymentOptionSelect } from '../program-checkout/payment-option-select';
 
@@ -31,6 +31,7 @@ export class CheckoutPage implements OnInit {
   readonly flow = new PaymentFlow({ noChoice: 'Please select payment options!', loadFailed: 'Error in loading payment options!' });
   readonly amount = amountText;
   readonly product = computed(() => (Array.isArray(this.order().products) ? this.order().products?.[0]?.title : undefined) ?? '');
+  readonly paid = computed(() => amountText(paidAmount(this.order().paid)));
   readonly remaining = computed(() => amountText(dueAmount(this.order().total, this.order().paid)));
 
   ngOnInit(): void {

@@ -3,12 +3,12 @@ import { TabHostComponent, type TabSpec } from '../../components/tab-host/tab-ho
 import { EventsProvider } from '../../providers/events';
 import { hubTabIndex } from '../../core/ots/ots-rules';
 
-/** The test-series hub: its three tabs, the bar at the top. */
+/** The test-series hub: its three tabs, the bar under the shown tab page's header. */
 @Component({
   selector: 'page-ots-dashboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TabHostComponent],
-  template: `<app-tab-host [tabs]="tabs" [selectedIndex]="firstTab" />`,
+  template: `<app-tab-host [tabs]="tabs" [selectedIndex]="firstTab" [barUnderHeader]="true" />`,
   styleUrl: './ots-dashboard.page.scss',
 })
 export class OtsDashboardPage {

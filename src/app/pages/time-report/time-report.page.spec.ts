@@ -8,15 +8,16 @@ const record = () => ({
   test: { _id: 't-1', sections: [{ qset: 'q0', title: 'Physics' }, { qset: 'q1', title: 'Chemistry' }, { title: 'No set' }] },
 });
 
-function setup(test: unknown, replies: (() => Observable<unknown>)[]) {
+/** The page with its fakes; `rendered` leaves the first load to the fixture's first change detection. */
+function setup(test: unknown, replies: (() => Observable<unknown>)[], rendered = false) {
   const api = { getQuestionWiseReport: vi.fn(() => replies.shift()!()) };
   const { providers, present, dismiss } = pageFakes(api);
   TestBed.configureTestingModule({ providers });
   const fixture = TestBed.createComponent(TimeReportPage);
   fixture.componentRef.setInput('test', test);
   const page = fixture.componentInstance;
-  page.ngOnInit();
-  return { page, api, present, dismiss };
+  if (!rendered) page.ngOnInit();
+  return { fixture, page, api, present, dismiss };
 }
 
 describe('TimeReportPage', () => {
@@ -41,11 +42,22 @@ describe('TimeReportPage', () => {
     expect(dismiss).toHaveBeenCalledTimes(2);
   });
 
-  it('a section without a question set asks nothing and the selector stays', () => {
-    const { page, api } = setup(record(), [() => of([{ questionSeqId: 1 }])]);
-    page.onSectionChange(2);
+  it('a section without a question set asks nothing; the selector on the screen still names the rows\' section', async () => {
+    const { fixture, api } = setup(record(), [() => of([{ questionSeqId: 1 }])], true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const select = fixture.nativeElement.querySelector('ion-select') as HTMLIonSelectElement;
+    await customElements.whenDefined('ion-select');
+    const shown = () => select.shadowRoot?.querySelector('.select-text')?.textContent;
+    const drawn = { timeout: 5000 };
+    await vi.waitFor(() => expect(shown()).toBe('Physics'), drawn);
+    // Chosen in the sheet: Ionic takes the value, then tells the change.
+    select.value = 2;
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 2 } }));
+    await fixture.whenStable();
     expect(api.getQuestionWiseReport).toHaveBeenCalledTimes(1);
-    expect(page.sectionIndex()).toBe(0);
+    await vi.waitFor(() => expect(shown()).toBe('Physics'), drawn);
+    expect([...fixture.nativeElement.querySelectorAll('.row .number')].map((e) => (e as HTMLElement).textContent)).toEqual(['1']);
   });
 
   it.each([[{ test: {} }], [{ test: { sections: 'x' } }], [undefined]])('a test without sections (%o) builds no request', (test) => {
@@ -53,6 +65,17 @@ describe('TimeReportPage', () => {
     expect(api.getQuestionWiseReport).not.toHaveBeenCalled();
     expect(present).not.toHaveBeenCalled();
     expect(page.rows()).toEqual([]);
+  });
+
+  it('draws every row once and in reply order, in blocks of 20', async () => {
+    const entries = Array.from({ length: 45 }, (_, i) => ({ questionSeqId: i + 1, status: 'answered', isCorrect: i % 2 === 0 }));
+    const { fixture } = setup(record(), [() => of(entries)], true);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect([...el.querySelectorAll('.block')].map((b) => b.querySelectorAll('.row').length)).toEqual([20, 20, 5]);
+    expect([...el.querySelectorAll('.row .number')].map((n) => n.textContent)).toEqual(entries.map((e) => String(e.questionSeqId)));
+    expect(el.querySelector('[role="list"]')?.querySelectorAll('[role="listitem"]').length).toBe(45);
   });
 
   it('a reply that lands after a later change is dropped', () => {

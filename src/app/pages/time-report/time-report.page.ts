@@ -7,11 +7,24 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SectionSelectorComponent } from '../../components/section-selector/section-selector.component';
 import { logger } from '../../core/logger';
-import { isRecord, listOf, questionRow, sectionRequest, type Rec } from '../../core/reports/report-rules';
+import {
+  isRecord,
+  listOf,
+  questionRow,
+  sectionRequest,
+  type QuestionRow,
+  type Rec,
+} from '../../core/reports/report-rules';
 import type { TestSection } from '../../models/test';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 import { GlobalVarsProvider } from '../../providers/global-vars.provider';
 import { ImageLoadingOverlay } from '../../providers/loader.provider';
+
+/**
+ * Rows per block. A block out of view is skipped whole (content-visibility): a few blocks watched for view
+ * instead of every row, and one block, about a screen and a half, laid out and painted when it comes in.
+ */
+const BLOCK_ROWS = 20;
 
 /** Every question of one section of an attempted online test: its verdict, time, own and correct answer. */
 @Component({
@@ -38,6 +51,13 @@ export class TimeReportPage implements OnInit {
   private request = 0;
   readonly reports = signal<readonly Rec[]>([]);
   readonly rows = computed(() => this.reports().map(questionRow));
+  /** The rows in blocks of `BLOCK_ROWS`, in order. */
+  readonly blocks = computed(() => {
+    const rows = this.rows();
+    const blocks: QuestionRow[][] = [];
+    for (let i = 0; i < rows.length; i += BLOCK_ROWS) blocks.push(rows.slice(i, i + BLOCK_ROWS));
+    return blocks;
+  });
 
   ngOnInit(): void {
     this.record = isRecord(this.test()) ? (this.test() as Rec) : {};
