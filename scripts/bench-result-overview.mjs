@@ -1,0 +1,112 @@
+// The result overview as a new user's phone meets it: each round a cold browser with only the stored sign-in
+// opens the scored tests of a series, and a real touch tap on a test (CPU throttled 4x) opens its overview.
+// Timed from the tap to the painted frame whose ring chart is complete; the main-thread work from the tap until
+// the page is idle, and that span, read from a trace of the round (less the settled list's own work).
+// Prints figures against their bars; it judges nothing.
+// The list is opened by name, so it runs the e2e build: BENCH_E2E_DIST (default dist/e2e/browser, built when
+// missing). Ports: BENCH_API_PORT / BENCH_APP_PORT, else E2E_API_PORT / E2E_APP_PORT, else 3395 / 8395.
+// BENCH_ROUNDS (default 12); BENCH_DETAIL=1 prints each round's work by kind and its costliest events.
+import { rmSync } from 'node:fs';
+import {
+  barRow, closePopup, describeWork, ensureE2eBuild, openColdPhone, readWork, sleep, startStandIn, storedSignIn,
+} from './benchmark-common.mjs';
+
+const DIST = process.env.BENCH_E2E_DIST ?? 'dist/e2e/browser';
+const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3395);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.E2E_APP_PORT ?? 8395);
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 12);
+const API = `http://127.0.0.1:${API_PORT}`;
+/** The tap and everything it starts fit in this window. */
+const WINDOW_MS = 3000;
+
+/** Installed in the page: the time of the last touch's end and a wait for the frame with the whole ring. */
+function pageHelpers() {
+  const bench = { t0: 0 };
+  window.__bench = bench;
+  window.addEventListener('touchend', (e) => (bench.t0 = e.timeStamp), { capture: true, passive: true });
+  /** Every point around the middle of the ring is painted: the ring is whole, not growing. */
+  const ringWhole = () => {
+    const canvas = document.querySelector('page-result-overview app-chart canvas');
+    if (!canvas || !canvas.width || !canvas.height) return false;
+    const context = canvas.getContext('2d');
+    const { width: w, height: h } = canvas;
+    const pixels = context.getImageData(0, 0, w, h).data;
+    const r = (Math.min(w, h) / 2) * 0.84;
+    for (let i = 0; i < 36; i++) {
+      const a = (i / 36) * 2 * Math.PI;
+      const x = Math.round(w / 2 + r * Math.sin(a));
+      const y = Math.round(h / 2 - r * Math.cos(a));
+      if (pixels[(y * w + x) * 4 + 3] === 0) return false;
+    }
+    return true;
+  };
+  /** Resolves with the time from the touch's end to the end of the first frame that shows the whole ring. */
+  bench.ringDrawn = () =>
+    new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error('the ring was never drawn whole')), 15000);
+      const check = () => {
+        if (bench.t0 && ringWhole()) {
+          performance.mark('bench:drawn');
+          setTimeout(() => resolve(performance.now() - bench.t0), 0);
+        } else window.requestAnimationFrame(check);
+      };
+      window.requestAnimationFrame(check);
+    });
+  bench.center = (selector) => {
+    const el = document.querySelector(selector);
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  };
+}
+
+ensureE2eBuild(DIST);
+const server = await startStandIn(API_PORT, APP_PORT, DIST);
+let profile;
+const runs = [];
+try {
+  await fetch(`${API}/__test/reset`, { method: 'POST' });
+  profile = await storedSignIn(APP_PORT);
+  for (let round = 0; round < ROUNDS; round++) {
+    const phone = await openColdPhone(profile, pageHelpers);
+    const { page, throttle, tap, idleWindow, startTrace, endTrace } = phone;
+    try {
+      await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+      await page.locator('page-home').waitFor();
+      await closePopup(page, 5000);
+      await page.waitForFunction(() => window.veltoraE2E !== undefined);
+      await page.evaluate(() => window.veltoraE2E.open('TestListReportPage', { type: 'online', tSeriesId: 'ts-practice' }));
+      const card = page.locator('page-test-list-report .card').first();
+      await card.waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await sleep(800);
+      await throttle(4);
+      const idle = await idleWindow(1000);
+      const center = await page.evaluate(() => window.__bench.center('page-test-list-report .card'));
+      await startTrace();
+      const drawn = page.evaluate(() => window.__bench.ringDrawn());
+      const start = Date.now();
+      await tap(center);
+      const drawnMs = await drawn;
+      await sleep(Math.max(0, WINDOW_MS - (Date.now() - start)));
+      const w = readWork(await endTrace(), { idleRate: idle.taskMs / idle.windowMs });
+      runs.push({ drawnMs, ...w });
+      if (process.env.BENCH_DETAIL) {
+        process.stdout.write(`  round ${round + 1}: drawn ${drawnMs.toFixed(0)} ms, work ${w.work.toFixed(0)} ms, idle after ${w.idleMs.toFixed(0)} ms; ${describeWork(w)}\n`);
+      }
+      await throttle(1);
+    } finally {
+      await phone.close();
+    }
+  }
+} finally {
+  server.kill('SIGTERM');
+  if (profile) rmSync(profile, { recursive: true, force: true });
+}
+
+process.stdout.write(
+  'Result overview: a tap on a scored test, each round in a cold browser with only the stored sign-in, 360x740, CPU 4x\n' +
+    '| measure (CPU 4x), median / p95 | figures | bar | |\n|---|---|---|---|\n',
+);
+process.stdout.write(`${barRow('tap a test -> ring chart drawn whole', runs.map((r) => r.drawnMs), 'drawn < 150 ms', 150)}\n`);
+process.stdout.write(`${barRow('main-thread work until idle', runs.map((r) => r.work), 'work < 200 ms', 200)}\n`);
+process.stdout.write(`${barRow('idle after', runs.map((r) => r.idleMs), 'idle < 400 ms', 400)}\n`);
