@@ -69,6 +69,8 @@ export class ChartComponent {
   private destroyed = false;
 
   constructor() {
+    // Chart.js comes while the page that holds the chart is still being built, not after its first render.
+    loadKit().catch(() => undefined);
     afterRenderEffect(() => {
       const spec = this.spec();
       if (spec) void this.draw(spec);
