@@ -1,7 +1,7 @@
 // What the page benches share: the e2e build, the stand-in server with its test controls, the sign-in, a phone-sized
 // page (warm, or a cold browser with only the stored sign-in), and a trace reader for the work until idle.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { chromium } from 'playwright';
@@ -92,9 +92,11 @@ async function phoneControls(context, page) {
   let traceEvents = [];
   cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
   /** Records a trace of the main thread's tasks and what they did (read it with `readWork`). */
+  // BENCH_PROFILE=1 adds the JavaScript sampling profile, to see which functions the script time is spent in.
+  const categories = process.env.BENCH_PROFILE ? [...TRACE_CATEGORIES, 'disabled-by-default-v8.cpu_profiler'] : TRACE_CATEGORIES;
   const startTrace = async () => {
     traceEvents = [];
-    await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: 'ReportEvents' });
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' });
   };
   const endTrace = async () => {
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -119,7 +121,8 @@ export async function openPhonePage(browser, initScript) {
 
 /** What a browser profile keeps of earlier visits besides its stored data: dropped for a cold start. */
 const CACHES = /(^|\/)(Cache|Code Cache|GPUCache|DawnGraphiteCache|DawnWebGPUCache|GrShaderCache|ShaderCache)(\/|$)/;
-const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run'];
+// A web view has no history to swipe back through: a finger's swipe stays with the page.
+const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run', '--overscroll-history-navigation=0', '--disable-pull-to-refresh-effect', '--disable-features=OverscrollHistoryNavigation,TouchpadOverscrollHistoryNavigation'];
 
 /**
  * Signs the account in once in a fresh browser profile and keeps that profile (its stored sign-in) in a
@@ -195,11 +198,16 @@ function threadEvents(events, pid, tid) {
  * (script, style, layout, paint, other) and the costliest events by self time; `at(name)` gives the time of the
  * first user-timing mark of that name after the start, from the start.
  */
-export function readWork(events, { from = 'touchstart', busyMs = 1, quietMs = 200, idleRate = 0 } = {}) {
+export function readWork(events, { from = 'touchstart', busyMs = 1, quietMs = 300, idleRate = 0 } = {}) {
   const start = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === from);
   if (!start) throw new Error(`no ${from} in the trace`);
   const main = threadEvents(events, start.pid, start.tid);
-  const tasks = main.filter((e) => TASKS.has(e.name));
+  // The thread's outermost tasks: a scheduler's task is traced within the task that runs it.
+  const tasks = [];
+  for (const e of main) {
+    const outer = tasks.at(-1);
+    if (TASKS.has(e.name) && !(outer && e.ts < outer.ts + outer.dur)) tasks.push(e);
+  }
   const first = tasks.find((t) => t.ts <= start.ts && start.ts < t.ts + t.dur);
   const t0 = first ? first.ts : start.ts;
   let t1 = first ? first.ts + first.dur : start.ts + start.dur;
@@ -236,6 +244,13 @@ export function readWork(events, { from = 'touchstart', busyMs = 1, quietMs = 20
     return mark ? (mark.ts - t0) / 1000 : undefined;
   };
   return { work: Math.max(0, busy - idleRate * idleMs), idleMs, tasks: spanned.length, kinds, top, at };
+}
+
+/** BENCH_TRACE=<folder> keeps a run's trace there, to open in the browser's performance panel. */
+export function keepTrace(events, name) {
+  if (!process.env.BENCH_TRACE) return;
+  mkdirSync(process.env.BENCH_TRACE, { recursive: true });
+  writeFileSync(join(process.env.BENCH_TRACE, `${name}.json`), JSON.stringify({ traceEvents: events }));
 }
 
 /** "script 40.1, style 12.0, ..." and the costliest events of a `readWork` reading, for a detail line. */
