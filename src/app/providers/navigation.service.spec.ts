@@ -152,6 +152,16 @@ describe('NavigationService', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it("prepares what a page's static prepare() names along with its code", async () => {
+    const prepared = vi.fn();
+    class PreparedPage extends FirstPage {
+      static prepare = prepared;
+    }
+    nav.registerDirectPage(HOME_PAGE, async () => PreparedPage);
+    nav.prepare(HOME_PAGE);
+    await vi.waitFor(() => expect(prepared).toHaveBeenCalledTimes(1));
+  });
+
   it('loads a page registered by a loader on first use, once', async () => {
     const load = vi.fn(async () => GuardedPage);
     nav.registerDirectPage(HOME_PAGE, load);
