@@ -10,7 +10,7 @@
 // BENCH_TRACE=<folder> keeps each tap's trace.
 import { rmSync } from 'node:fs';
 import {
-  barRow, closePopup, describeWork, ensureE2eBuild, keepTrace, openColdPhone, readWork, sleep, startStandIn, storedSignIn,
+  barRow, closePopup, describeWork, ensureE2eBuild, keepTrace, liftHelpers, openColdPhone, readWork, sleep, startStandIn, storedSignIn,
 } from './benchmark-common.mjs';
 
 const DIST = process.env.BENCH_E2E_DIST ?? 'dist/e2e/browser';
@@ -21,11 +21,9 @@ const TAPS = Math.max(1, Number(process.env.BENCH_TAPS) || 3);
 const API = `http://127.0.0.1:${API_PORT}`;
 const WINDOW_MS = 2500;
 
-/** Installed in the page: the lift's time and a wait for the frame that shows the chooser's sheet. */
+/** Installed in the page (after `liftHelpers`): a wait for the frame that shows the chooser's sheet. */
 function pageHelpers() {
-  const bench = { t0: 0 };
-  window.__bench = bench;
-  window.addEventListener('touchend', (e) => (bench.t0 = e.timeStamp), { capture: true, passive: true });
+  const bench = window.__bench;
   /** The chooser's modal is presented and its sheet laid out with its tiles. */
   const shown = () => {
     const modal = document.querySelector('ion-modal');
@@ -33,18 +31,7 @@ function pageHelpers() {
     const tile = modal.querySelector('page-modal-available-option .sheet .tile');
     return !!tile && tile.getBoundingClientRect().height > 0;
   };
-  /** Resolves with the time from the lift to the end of the first frame that shows the sheet. */
-  bench.sheetShown = () =>
-    new Promise((resolve, reject) => {
-      setTimeout(() => reject(new Error('the chooser never showed its sheet')), 15000);
-      const check = () => {
-        if (bench.t0 && shown()) {
-          performance.mark('bench:shown');
-          setTimeout(() => resolve(performance.now() - bench.t0), 0);
-        } else window.requestAnimationFrame(check);
-      };
-      window.requestAnimationFrame(check);
-    });
+  bench.sheetShown = () => bench.afterLift(shown, "the chooser's sheet");
   bench.center = (k) => {
     const el = document.querySelectorAll('page-relcast-desc-my button.action.theory')[k];
     el.scrollIntoView({ block: 'center' });
@@ -62,7 +49,7 @@ try {
   await fetch(`${API}/__test/reset`, { method: 'POST' });
   profile = await storedSignIn(APP_PORT);
   for (let round = 0; round < ROUNDS; round++) {
-    const phone = await openColdPhone(profile, pageHelpers);
+    const phone = await openColdPhone(profile, liftHelpers, pageHelpers);
     const { page, throttle, tap, idleWindow, startTrace, endTrace } = phone;
     try {
       await page.goto(`http://127.0.0.1:${APP_PORT}/`);
@@ -80,7 +67,6 @@ try {
         // The first lesson, whose content has a tile of every kind.
         const center = await page.evaluate(() => window.__bench.center(0));
         const idle = await idleWindow(800);
-        await page.evaluate(() => (window.__bench.t0 = 0));
         await startTrace();
         const shown = page.evaluate(() => window.__bench.sheetShown());
         const start = Date.now();

@@ -10,7 +10,7 @@
 // BENCH_TRACE=<folder> keeps each round's trace.
 import { rmSync } from 'node:fs';
 import {
-  barRow, closePopup, describeWork, ensureE2eBuild, keepTrace, openColdPhone, readWork, sleep, startStandIn, storedSignIn,
+  barRow, closePopup, describeWork, ensureE2eBuild, keepTrace, liftHelpers, openColdPhone, readWork, sleep, startStandIn, storedSignIn,
 } from './benchmark-common.mjs';
 
 const DIST = process.env.BENCH_E2E_DIST ?? 'dist/e2e/browser';
@@ -23,11 +23,9 @@ const API = `http://127.0.0.1:${API_PORT}`;
 /** The tap and everything it starts fit in this window. */
 const WINDOW_MS = 3000;
 
-/** Installed in the page: the time of the last touch's end and a wait for the frame with the whole ring. */
+/** Installed in the page (after `liftHelpers`): a wait for the frame with the whole ring, and a card's centre. */
 function pageHelpers() {
-  const bench = { t0: 0 };
-  window.__bench = bench;
-  window.addEventListener('touchend', (e) => (bench.t0 = e.timeStamp), { capture: true, passive: true });
+  const bench = window.__bench;
   /** Every point around the middle of the ring is painted: the ring is whole, not growing. */
   const ringWhole = () => {
     const canvas = document.querySelector('page-result-overview app-chart canvas');
@@ -44,18 +42,7 @@ function pageHelpers() {
     }
     return true;
   };
-  /** Resolves with the time from the touch's end to the end of the first frame that shows the whole ring. */
-  bench.ringDrawn = () =>
-    new Promise((resolve, reject) => {
-      setTimeout(() => reject(new Error('the ring was never drawn whole')), 15000);
-      const check = () => {
-        if (bench.t0 && ringWhole()) {
-          performance.mark('bench:drawn');
-          setTimeout(() => resolve(performance.now() - bench.t0), 0);
-        } else window.requestAnimationFrame(check);
-      };
-      window.requestAnimationFrame(check);
-    });
+  bench.ringDrawn = () => bench.afterLift(ringWhole, 'the whole ring');
   bench.center = (selector, k) => {
     const el = document.querySelectorAll(selector)[k];
     const r = el.getBoundingClientRect();
@@ -72,7 +59,7 @@ try {
   await fetch(`${API}/__test/reset`, { method: 'POST' });
   profile = await storedSignIn(APP_PORT);
   for (let round = 0; round < ROUNDS; round++) {
-    const phone = await openColdPhone(profile, pageHelpers);
+    const phone = await openColdPhone(profile, liftHelpers, pageHelpers);
     const { page, throttle, tap, idleWindow, startTrace, endTrace } = phone;
     try {
       await page.goto(`http://127.0.0.1:${APP_PORT}/`);
@@ -88,7 +75,6 @@ try {
         await throttle(4);
         const idle = await idleWindow(1000);
         const center = await page.evaluate((k) => window.__bench.center('page-test-list-report .card', k), tapNo);
-        await page.evaluate(() => (window.__bench.t0 = 0));
         await startTrace();
         const drawn = page.evaluate(() => window.__bench.ringDrawn());
         const start = Date.now();

@@ -27,7 +27,21 @@ const SLIDES = 50;
 function pageHelpers() {
   const bench = { t0: 0 };
   window.__bench = bench;
-  window.addEventListener('touchend', (e) => (bench.t0 = e.timeStamp), { capture: true, passive: true });
+  // Frames are polled from the action on (the lift, or the click), so a finger held down draws no extra frame.
+  let onAction;
+  const acted = () => {
+    const start = onAction;
+    onAction = undefined;
+    start?.();
+  };
+  window.addEventListener(
+    'touchend',
+    (e) => {
+      bench.t0 = e.timeStamp;
+      acted();
+    },
+    { capture: true, passive: true },
+  );
   // No formula left as source text outside KaTeX's output.
   const typeset = (root) => {
     const walker = document.createTreeWalker(root, window.NodeFilter.SHOW_TEXT, {
@@ -65,12 +79,13 @@ function pageHelpers() {
         if (bench.t0 && conditions[name](arg)) setTimeout(() => resolve(performance.now() - bench.t0), 0);
         else window.requestAnimationFrame(check);
       };
-      window.requestAnimationFrame(check);
+      onAction = () => window.requestAnimationFrame(check);
     });
   bench.click = (selector, text) => {
     const el = [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.trim() === text);
     bench.t0 = performance.now();
     el.click();
+    acted();
   };
   bench.center = (selector, text) => {
     const el = [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.trim() === text);

@@ -10,7 +10,7 @@
 // BENCH_TRACE=<folder> keeps each swipe's trace.
 import { rmSync } from 'node:fs';
 import {
-  barRow, closePopup, describeWork, ensureE2eBuild, keepTrace, openColdPhone, readWork, sleep, startStandIn, storedSignIn,
+  barRow, closePopup, describeWork, ensureE2eBuild, keepTrace, liftHelpers, openColdPhone, readWork, sleep, startStandIn, storedSignIn,
 } from './benchmark-common.mjs';
 
 const DIST = process.env.BENCH_E2E_DIST ?? 'dist/e2e/browser';
@@ -26,7 +26,7 @@ const MONTHS = [
   { title: 'November 2027', prefix: '2027-11' },
 ];
 
-/** Installed in the page: today is 14 October 2027 (the seeded classes' month); the lift's time; a frame wait. */
+/** Installed in the page (after `liftHelpers`): today is 14 October 2027 (the seeded classes' month); a frame wait. */
 function pageHelpers() {
   const RealDate = Date;
   const shift = RealDate.parse('2027-10-14T04:30:00Z') - RealDate.now();
@@ -41,24 +41,11 @@ function pageHelpers() {
   }
   window.Date = ShiftedDate;
 
-  const bench = { t0: 0 };
-  window.__bench = bench;
-  window.addEventListener('touchend', (e) => (bench.t0 = e.timeStamp), { capture: true, passive: true });
+  const bench = window.__bench;
   const shows = (title, prefix) =>
     document.querySelector('page-schedule ion-title')?.textContent.trim() === title &&
     !!document.querySelector(`page-schedule td.fc-day[data-date^="${prefix}"]`);
-  /** Resolves with the time from the lift to the end of the first frame that shows the month. */
-  bench.monthPainted = (title, prefix) =>
-    new Promise((resolve, reject) => {
-      setTimeout(() => reject(new Error(`${title} was never shown`)), 15000);
-      const check = () => {
-        if (bench.t0 && shows(title, prefix)) {
-          performance.mark('bench:painted');
-          setTimeout(() => resolve(performance.now() - bench.t0), 0);
-        } else window.requestAnimationFrame(check);
-      };
-      window.requestAnimationFrame(check);
-    });
+  bench.monthPainted = (title, prefix) => bench.afterLift(() => shows(title, prefix), title);
   bench.box = () => {
     const r = document.querySelector('page-schedule .mc-month').getBoundingClientRect();
     return { left: r.left, right: r.right, y: r.top + r.height / 2 };
@@ -73,7 +60,7 @@ try {
   await fetch(`${API}/__test/reset`, { method: 'POST' });
   profile = await storedSignIn(APP_PORT);
   for (let round = 0; round < ROUNDS; round++) {
-    const phone = await openColdPhone(profile, pageHelpers);
+    const phone = await openColdPhone(profile, liftHelpers, pageHelpers);
     const { page, throttle, swipe, idleWindow, startTrace, endTrace } = phone;
     try {
       page.on('framenavigated', (f) => process.env.BENCH_DETAIL && process.stdout.write(`  navigated: ${f.url()}\n`));
@@ -92,7 +79,6 @@ try {
         const box = await page.evaluate(() => window.__bench.box());
         // Away from the left edge, where a swipe opens the side menu.
         const [from, dx] = to === MONTHS[1] ? [box.right - 20, 100 + box.left - box.right] : [box.left + 80, box.right - box.left - 100];
-        await page.evaluate(() => (window.__bench.t0 = 0));
         await startTrace();
         const painted = page.evaluate(([t, p]) => window.__bench.monthPainted(t, p), [to.title, to.prefix]);
         const start = Date.now();

@@ -148,11 +148,11 @@ export async function storedSignIn(appPort, account = DEMO) {
  * stored sign-in's profile without any cache (HTTP, compiled code, shaders); phone-sized, with the controls of
  * `openPhonePage`. `close()` ends the browser and removes its copy.
  */
-export async function openColdPhone(profile, initScript) {
+export async function openColdPhone(profile, ...initScripts) {
   const dir = mkdtempSync(join(tmpdir(), 'veltora-bench-cold-'));
   cpSync(profile, dir, { recursive: true, filter: (src) => !CACHES.test(relative(profile, src)) && !/Singleton/.test(src) });
   const context = await chromium.launchPersistentContext(dir, { ...PHONE, executablePath: findChromium(), args: LAUNCH_ARGS });
-  if (initScript) await context.addInitScript(initScript);
+  for (const script of initScripts) await context.addInitScript(script);
   const page = context.pages()[0] ?? (await context.newPage());
   const controls = await phoneControls(context, page);
   const close = async () => {
@@ -160,6 +160,39 @@ export async function openColdPhone(profile, initScript) {
     rmSync(dir, { recursive: true, force: true });
   };
   return { ...controls, close };
+}
+
+/**
+ * Installed in a page (an init script): `__bench.afterLift(condition)` resolves with the time from the finger's
+ * lift (the last touchend) to the end of the first frame in which the condition holds, and marks that frame
+ * ("bench:shown") in a trace. Frames are polled only from the lift on, so that the wait itself draws no frame
+ * while the finger is down or moving.
+ */
+export function liftHelpers() {
+  const bench = (window.__bench ??= {});
+  bench.t0 = 0;
+  let onLift;
+  window.addEventListener(
+    'touchend',
+    (e) => {
+      bench.t0 = e.timeStamp;
+      const start = onLift;
+      onLift = undefined;
+      start?.();
+    },
+    { capture: true, passive: true },
+  );
+  bench.afterLift = (condition, what = 'the awaited state') =>
+    new Promise((resolve, reject) => {
+      setTimeout(() => reject(new Error(`the page never showed ${what}`)), 15000);
+      const check = () => {
+        if (condition()) {
+          performance.mark('bench:shown');
+          setTimeout(() => resolve(performance.now() - bench.t0), 0);
+        } else window.requestAnimationFrame(check);
+      };
+      onLift = () => window.requestAnimationFrame(check);
+    });
 }
 
 export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel', 'v8.execute'];
