@@ -26,9 +26,9 @@ describe('ImageLoadingOverlay', () => {
     loader = TestBed.inject(ImageLoadingOverlay);
   });
 
-  it('shows the animated image and no spinner, at once and without a fade', async () => {
+  it('shows the animated image and no spinner', async () => {
     await loader.present().dismiss();
-    expect(ctrl.options[0]).toMatchObject({ spinner: null, cssClass: 'image-loading-overlay', animated: false });
+    expect(ctrl.options[0]).toMatchObject({ spinner: null, cssClass: 'image-loading-overlay' });
     // Its image comes from the style sheet: overlays take their texts as text.
     expect(ctrl.options[0]).not.toHaveProperty('message');
   });

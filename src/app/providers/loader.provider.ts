@@ -72,9 +72,6 @@ export class ImageLoadingOverlay {
   private async create(): Promise<HTMLIonLoadingElement> {
     const el = await (await this.controller()).create({
       spinner: null,
-      // Shown and gone in one frame: a fade in and out would keep the screen drawing for 400 ms around a reply
-      // that most often comes within the first of them.
-      animated: false,
       // The animated image is the overlay's background (global.scss): overlays take no HTML.
       cssClass: 'image-loading-overlay',
       htmlAttributes: { 'aria-label': 'Loading' },
