@@ -261,6 +261,8 @@ test('the rank: slow shows the loader then the rank, failing shows "NA" and empt
   await expect(list.locator('.card')).toHaveCount(4);
 
   await injectFault(request, { path: RANK, delayMs: 1500, times: 1 });
+  // The list's own loader fades out first; the overview's code is there by then, so its loader would come beside it.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await list.locator('.card').first().click();
   const overview = page.locator('page-result-overview');
   await expect(page.locator('ion-loading')).toBeVisible();

@@ -13,7 +13,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
-import { coldProfile, signedInProfile, startStandIn } from './benchmark-common.mjs';
+import { coldProfile, startStandIn, storedSignIn } from './benchmark-common.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -216,7 +216,7 @@ try {
   await browser.close();
 
   // The demo student signs in once; every start below copies only that profile's storage.
-  signedIn = await signedInProfile(chromium, findChromium(), appPort);
+  signedIn = await storedSignIn(appPort);
   const results = {};
   let lastCold;
   for (const [label, rate] of [

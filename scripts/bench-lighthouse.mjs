@@ -11,9 +11,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
-import { coldProfile, signedInProfile, startStandIn } from './benchmark-common.mjs';
+import { coldProfile, startStandIn, storedSignIn } from './benchmark-common.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -138,7 +137,7 @@ try {
   if (values.screen !== 'sign-in') {
     // Home: each round a fresh profile that holds only the stored sign-in (no HTTP or code cache), as a
     // phone opening the app after an update; Lighthouse keeps that storage.
-    signedIn = await signedInProfile(chromium, findChromium(), values['app-port']);
+    signedIn = await storedSignIn(values['app-port']);
     await audit(
       'home screen, cold start with a stored sign-in',
       async () => {

@@ -5,10 +5,11 @@
 // actions, are measured as a second line.
 // Prints figures against their bars; it judges nothing.
 //   BENCH_DIST (default dist/app/browser), BENCH_API_PORT / BENCH_APP_PORT (else E2E_API_PORT / E2E_APP_PORT,
-//   else 3390 / 8390), BENCH_ACTIONS (actions per measure, default 30)
+//   else 3390 / 8390), BENCH_ACTIONS (actions per measure, default 30); BENCH_TRACE=<folder> keeps the traces of
+//   Save & Next
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
-import { closePopup, openPhonePage, percentile, signIn, sleep, startStandIn } from './benchmark-common.mjs';
+import { closePopup, keepTrace, openPhonePage, percentile, readWork, signIn, sleep, startStandIn } from './benchmark-common.mjs';
 
 const DIST = process.env.BENCH_DIST ?? process.env.E2E_DIST ?? 'dist/app/browser';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3390);
@@ -26,7 +27,21 @@ const SLIDES = 50;
 function pageHelpers() {
   const bench = { t0: 0 };
   window.__bench = bench;
-  window.addEventListener('touchend', (e) => (bench.t0 = e.timeStamp), { capture: true, passive: true });
+  // Frames are polled from the action on (the lift, or the click), so a finger held down draws no extra frame.
+  let onAction;
+  const acted = () => {
+    const start = onAction;
+    onAction = undefined;
+    start?.();
+  };
+  window.addEventListener(
+    'touchend',
+    (e) => {
+      bench.t0 = e.timeStamp;
+      acted();
+    },
+    { capture: true, passive: true },
+  );
   // No formula left as source text outside KaTeX's output.
   const typeset = (root) => {
     const walker = document.createTreeWalker(root, window.NodeFilter.SHOW_TEXT, {
@@ -64,12 +79,13 @@ function pageHelpers() {
         if (bench.t0 && conditions[name](arg)) setTimeout(() => resolve(performance.now() - bench.t0), 0);
         else window.requestAnimationFrame(check);
       };
-      window.requestAnimationFrame(check);
+      onAction = () => window.requestAnimationFrame(check);
     });
   bench.click = (selector, text) => {
     const el = [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.trim() === text);
     bench.t0 = performance.now();
     el.click();
+    acted();
   };
   bench.center = (selector, text) => {
     const el = [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.trim() === text);
@@ -84,7 +100,7 @@ const server = await startStandIn(API_PORT, APP_PORT, DIST);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   await fetch(`${API}/__test/reset`, { method: 'POST' });
-  const { page, cdp, throttle, taskMs, tap, idleWindow } = await openPhonePage(browser, pageHelpers);
+  const { page, cdp, throttle, taskMs, tap, idleWindow, startTrace, endTrace } = await openPhonePage(browser, pageHelpers);
   const test = page.locator('page-test');
 
   /** Signs in once; later sessions start from the stored sign-in. */
@@ -109,8 +125,11 @@ try {
     await throttle(4);
   };
 
-  /** Runs one action and waits for its frame; then counts its main-thread work over the window. */
-  const act = async (mode, target, condition, windowMs) => {
+  /**
+   * Runs one action and waits for its frame; then counts its main-thread work over the window. With `traced`, the
+   * work until idle is also read from a trace of the action (from its touch, or its click, until the thread is idle).
+   */
+  const act = async (mode, target, condition, windowMs, traced = false) => {
     await sleep(200);
     const center = await page.evaluate(([s, t]) => window.__bench.center(s, t), target);
     await sleep(100);
@@ -118,6 +137,7 @@ try {
       window.__bench.t0 = 0;
       window.__bench.markOld();
     });
+    if (traced) await startTrace();
     const frame = page.evaluate(([name, arg]) => window.__bench.frame(name, arg), condition);
     const start = Date.now();
     const before = await taskMs();
@@ -125,13 +145,18 @@ try {
     else await page.evaluate(([s, t]) => window.__bench.click(s, t), target);
     const frameMs = await frame;
     await sleep(Math.max(0, windowMs - (Date.now() - start)));
-    return { frameMs, taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
+    const result = { frameMs, taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
+    if (!traced) return result;
+    const events = await endTrace();
+    keepTrace(events, `test-window-${mode}-${++tracedActions}`);
+    return { ...result, traced: readWork(events, { from: mode === 'tap' ? 'touchstart' : 'click' }) };
   };
 
   let shown = 0;
+  let tracedActions = 0;
   const saveAndNext = async (mode) => {
     if (shown >= SLIDES - 2) await jump('click', 0);
-    const r = await act(mode, ['page-test ion-footer .next-btn', ''], ['slide', shown + 1], WINDOW_MS.move);
+    const r = await act(mode, ['page-test ion-footer .next-btn', ''], ['slide', shown + 1], WINDOW_MS.move, true);
     shown++;
     return r;
   };
@@ -257,14 +282,33 @@ try {
     work(runs.firstClick),
     '(no bar)',
   );
+  // Read from each action's trace: its tasks from the touch (or the click) until the thread is idle.
+  const traced = (xs) => xs.map((x) => Math.max(0, x.traced.work - idleRate * x.traced.idleMs));
+  row('Save & Next: main-thread work until idle, from its trace', traced(runs.saveTap), traced(runs.saveClick), 'p95 under 150 ms', 150);
+  const tracedTap = pct(traced(runs.saveTap), 50);
+  const tracedClick = pct(traced(runs.saveClick), 50);
+  rows.push([
+    'the same, tap against click',
+    `${r0(tracedTap)} against ${r0(tracedClick)} ms (${(tracedTap / tracedClick).toFixed(2)})`,
+    '',
+    'at most 1.05',
+    verdict(tracedTap <= tracedClick * 1.05),
+  ]);
+  /** The mean work of each kind in a list of traced actions, for where a tap's extra goes. */
+  const byKind = (xs) =>
+    Object.keys(xs[0].traced.kinds)
+      .map((k) => `${k} ${(xs.reduce((sum, x) => sum + x.traced.kinds[k], 0) / xs.length).toFixed(1)}`)
+      .join(', ');
+  const tapKinds = byKind(runs.saveTap);
+  const clickKinds = byKind(runs.saveClick);
   const tapWork = pct(work(runs.saveTap), 50);
   const clickWork = pct(work(runs.saveClick), 50);
   rows.push([
     'main-thread work of one Save & Next: tap against click',
     `${r0(tapWork)} against ${r0(clickWork)} ms`,
     '',
-    'a tap costs no more than a click',
-    verdict(tapWork <= clickWork * 1.1),
+    'at most 1.05',
+    verdict(tapWork <= clickWork * 1.05),
   ]);
 
   process.stdout.write(`Test window, 200 questions with formulas in 4 sections of 50, 360x740, CPU throttled 4x\n`);
@@ -274,6 +318,7 @@ try {
     process.stdout.write(`| ${measure} | ${tapFig} | ${bar} | ${ok} |\n`);
     if (clickFig) process.stdout.write(`|   the same by click | ${clickFig} | | |\n`);
   }
+  process.stdout.write(`\nSave & Next, mean work by kind from the traces: tap ${tapKinds}; click ${clickKinds}\n`);
   process.stdout.write(
     `\nJS heap after the runs: ${(heap.usedSize / 1048576).toFixed(1)} MB used of ${(heap.totalSize / 1048576).toFixed(1)} MB\n`,
   );

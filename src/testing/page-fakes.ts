@@ -5,7 +5,7 @@ import { NavigationService } from '../app/providers/navigation.service';
 
 /** Fakes of what a page that loads server data uses: the REST client given, navigation, user "u1", the loader. */
 export function pageFakes(api: object) {
-  const nav = { push: vi.fn(async () => true), selectTab: vi.fn() };
+  const nav = { push: vi.fn(async () => true), selectTab: vi.fn(), prepare: vi.fn() };
   const dismiss = vi.fn(async () => undefined);
   const present = vi.fn(() => ({ dismiss }));
   const providers = [

@@ -140,6 +140,29 @@ describe('NavigationService', () => {
     expect(document.getSelection()!.rangeCount).toBe(ranges);
   });
 
+  it('prepares a page by loading its code ahead, once, and a failed preparation leaves the loading to the opening', async () => {
+    const load = vi.fn<() => Promise<typeof FirstPage>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(FirstPage);
+    nav.registerDirectPage(HOME_PAGE, load);
+    nav.prepare(HOME_PAGE);
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    // Said nowhere: nothing was opened.
+    expect(toasts).toEqual([]);
+    nav.prepare(HOME_PAGE, { whenIdle: true });
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    expect(await nav.setRoot(HOME_PAGE)).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("prepares what a page's static prepare() names along with its code", async () => {
+    const prepared = vi.fn();
+    class PreparedPage extends FirstPage {
+      static prepare = prepared;
+    }
+    nav.registerDirectPage(HOME_PAGE, async () => PreparedPage);
+    nav.prepare(HOME_PAGE);
+    await vi.waitFor(() => expect(prepared).toHaveBeenCalledTimes(1));
+  });
+
   it('loads a page registered by a loader on first use, once', async () => {
     const load = vi.fn(async () => GuardedPage);
     nav.registerDirectPage(HOME_PAGE, load);

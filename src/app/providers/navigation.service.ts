@@ -161,6 +161,24 @@ export class NavigationService implements OnDestroy {
     return loading;
   }
 
+  /**
+   * Loads a page's code before it is opened, so that the tap that opens it does not wait for the code: with `modal`
+   * the modal element's too, with `whenIdle` once the screen is idle. A page class's static `prepare()` is then
+   * called, for what its first frame needs beyond its own chunk (a chart's code). A failure is left to the
+   * opening, which loads afresh.
+   */
+  prepare(page: PageRef, options: { modal?: boolean; whenIdle?: boolean } = {}): void {
+    const load = () => {
+      if (options.modal) import('./modal-element').catch(() => undefined);
+      this.resolve(page)
+        .then((component) => (component as { prepare?: () => unknown }).prepare?.())
+        .catch(() => undefined);
+    };
+    if (!options.whenIdle) load();
+    else if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+    else setTimeout(load, 200);
+  }
+
   /** Pushes a page; resolves false when it was not opened (missing page, refused leave). */
   async push(page: PageRef, params?: NavParams): Promise<boolean> {
     const component = await this.load(page);

@@ -16,6 +16,12 @@ Chart.register(BarController, BarElement, CategoryScale, LinearScale, DoughnutCo
 
 export type DrawnChart = Chart;
 
+/**
+ * Complete in its first frame: no draw animation. Chart.js listens to no pointer event of its own either, so a
+ * tap or a finger passing over the canvas redraws nothing (the page asks `indexAt` for the segment under a tap).
+ */
+const STILL = { animation: false as const, events: [] };
+
 function config(spec: ChartSpec): ChartConfiguration {
   const dataset = { data: spec.values, backgroundColor: spec.colours, borderColor: spec.colours, borderWidth: 1 };
   if (spec.kind === 'bar') {
@@ -23,6 +29,7 @@ function config(spec: ChartSpec): ChartConfiguration {
       type: 'bar',
       data: { labels: spec.labels, datasets: [dataset] },
       options: {
+        ...STILL,
         responsive: true,
         maintainAspectRatio: false,
         scales: {
@@ -35,7 +42,7 @@ function config(spec: ChartSpec): ChartConfiguration {
   const ring: ChartConfiguration<'doughnut'> = {
     type: 'doughnut',
     data: { labels: spec.labels, datasets: [{ ...dataset, data: spec.values }] },
-    options: { responsive: true, maintainAspectRatio: false, cutout: '68%' },
+    options: { ...STILL, responsive: true, maintainAspectRatio: false, cutout: '68%' },
   };
   return ring as ChartConfiguration;
 }
@@ -46,12 +53,12 @@ export function createChart(canvas: HTMLCanvasElement, spec: ChartSpec): DrawnCh
   return new Chart(canvas, config(spec));
 }
 
-/** Redraws a chart of the same kind with new data. */
+/** Redraws a chart of the same kind with new data, at once. */
 export function updateChart(chart: DrawnChart, spec: ChartSpec): void {
   const next = config(spec);
   chart.data = next.data;
   chart.options = next.options ?? {};
-  chart.update();
+  chart.update('none');
 }
 
 export function kindOf(chart: DrawnChart): string {

@@ -27,6 +27,18 @@ const bars = (values: number[]): ChartSpec => ({
   showLabels: false,
 });
 
+/** Whether every point around the middle of a ring is painted: the ring is whole, not growing into place. */
+function ringWhole(canvas: HTMLCanvasElement): boolean {
+  const { width: w, height: h } = canvas;
+  const pixels = canvas.getContext('2d')!.getImageData(0, 0, w, h).data;
+  const r = (Math.min(w, h) / 2) * 0.84;
+  return Array.from({ length: 36 }, (_, i) => (i / 36) * 2 * Math.PI).every((a) => {
+    const x = Math.round(w / 2 + r * Math.sin(a));
+    const y = Math.round(h / 2 - r * Math.cos(a));
+    return pixels[(y * w + x) * 4 + 3] > 0;
+  });
+}
+
 async function settle(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
   for (let i = 0; i < 5; i++) {
     await fixture.whenStable();
@@ -61,22 +73,28 @@ describe('ChartComponent', () => {
     expect(Chart.getChart(old)).toBeUndefined();
   });
 
-  it('reports the segment under a tap and nothing for a tap in the hole', async () => {
+  it('draws a ring whole in its first frame, reports the segment under a tap, nothing for the hole, and redraws nothing for a tap', async () => {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.spec.set({ kind: 'doughnut', labels: ['A', 'B'], values: [1, 1], colours: ['#008000', '#ff0000'] });
     await settle(fixture);
     const drawn = fixture.nativeElement.querySelector('canvas') as HTMLCanvasElement;
-    await vi.waitFor(() => expect(Chart.getChart(drawn)).toBeDefined(), { timeout: 5000 });
-    // The ring grows into place first.
-    await new Promise((r) => setTimeout(r, 1100));
+    // Checked as soon as the chart exists: a draw animation would still be growing the ring.
+    await vi.waitFor(() => expect(Chart.getChart(drawn)).toBeDefined(), { timeout: 5000, interval: 5 });
+    expect(ringWhole(drawn)).toBe(true);
+    const draws = vi.spyOn(Chart.getChart(drawn)!, 'draw');
     const canvas = fixture.nativeElement.querySelector('canvas') as HTMLCanvasElement;
     const box = canvas.getBoundingClientRect();
-    const click = (dx: number, dy: number) =>
+    // Each tap in a frame of its own, as a finger gives them.
+    const click = async (dx: number, dy: number) => {
       canvas.dispatchEvent(new MouseEvent('click', { clientX: box.left + box.width / 2 + dx, clientY: box.top + box.height / 2 + dy, bubbles: true }));
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 20)));
+    };
     const r = Math.min(box.width, box.height) * 0.42;
-    click(r, 0); // right: the first half, drawn clockwise from the top
-    click(-r, 0); // left: the second half
-    click(0, 0); // the hole
+    await click(r, 0); // right: the first half, drawn clockwise from the top
+    await click(-r, 0); // left: the second half
+    await click(0, 0); // the hole
     expect(fixture.componentInstance.taps).toEqual([0, 1]);
+    // The page redraws the centre; the ring itself stays as drawn.
+    expect(draws).not.toHaveBeenCalled();
   });
 });

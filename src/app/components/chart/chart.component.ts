@@ -30,6 +30,11 @@ function loadKit(): Promise<Kit> {
   return kit;
 }
 
+/** Loads Chart.js ahead of the first chart, for a page that will draw one as soon as it opens. */
+export function prepareCharts(): void {
+  loadKit().catch(() => undefined);
+}
+
 /**
  * One chart on one canvas: drawn once the canvas exists, redrawn in place when `spec` changes, destroyed
  * with the component (and so with its page, or when its card leaves the screen).
@@ -69,6 +74,8 @@ export class ChartComponent {
   private destroyed = false;
 
   constructor() {
+    // Chart.js comes while the page that holds the chart is still being built, not after its first render.
+    prepareCharts();
     afterRenderEffect(() => {
       const spec = this.spec();
       if (spec) void this.draw(spec);

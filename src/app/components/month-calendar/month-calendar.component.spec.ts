@@ -9,7 +9,7 @@ const entry = (start: string, end: string, title: string): CalendarEntry => ({ t
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MonthCalendarComponent],
   template: `
-    <app-month-calendar [entries]="entries()" [currentDate]="today" [zone]="zone" [cellTemplate]="cell" (titleChanged)="titles.push($event)" />
+    <app-month-calendar [entries]="entries()" [currentDate]="today" [zone]="zone" [cellTemplate]="cell" (titleChanged)="titles.push($event)" (dateSelected)="taps.push($event)" />
     <ng-template #cell let-cell><b class="n" [attr.data-selected]="cell.selected()">{{ cell.label }}:{{ cell.entries().length }}</b></ng-template>
   `,
 })
@@ -19,6 +19,7 @@ class Host {
   readonly today = new Date(2027, 9, 14, 10);
   zone: 'local' | 'UTC' = 'UTC';
   readonly titles: string[] = [];
+  readonly taps: Date[] = [];
 }
 
 const frame = () => new Promise((r) => setTimeout(r, 30));
@@ -54,6 +55,20 @@ describe('MonthCalendarComponent', () => {
     host.calendar().reload();
     await fixture.whenStable();
     expect(cell('2027-10-15')?.textContent).toBe('15:0');
+  });
+
+  it('a tapped day is selected and announced; a day outside the month and the header do nothing', async () => {
+    const { host, el, cell, fixture } = await setup();
+    cell('2027-10-21')!.click();
+    await fixture.whenStable();
+    expect(host.taps).toEqual([new Date(2027, 9, 21)]);
+    expect(cell('2027-10-21')?.dataset['selected']).toBe('true');
+    expect(host.calendar().day().date).toEqual(new Date(2027, 9, 21));
+    // The empty cells before the 1st (a Friday) and the weekday names.
+    (el.querySelector('td.fc-day-disabled') as HTMLElement).click();
+    (el.querySelector('th.fc-col-header-cell') as HTMLElement).click();
+    expect(host.taps).toHaveLength(1);
+    expect(host.calendar().day().date).toEqual(new Date(2027, 9, 21));
   });
 
   it('next and previous announce each month once and keep the day of the month selected', async () => {

@@ -18,7 +18,6 @@ import {
 } from '@angular/core';
 import { Calendar, type DatesSetArg, type DayCellContentArg, type DayCellMountArg } from '@fullcalendar/core';
 import dayGridPlugin from '@fullcalendar/daygrid';
-import interactionPlugin, { type DateClickArg } from '@fullcalendar/interaction';
 import { coveredDays, dayKey, monthTitle, sameDayIn } from '../../core/calendar/month';
 import type { CalendarEntry } from '../../core/calendar/schedule';
 import { SwipeDirective, type SwipeDirection } from '../../directives/swipe.directive';
@@ -54,7 +53,7 @@ interface CellView {
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   imports: [SwipeDirective],
-  template: `<div class="mc-month" #month (appSwipe)="onSwipe($event)"></div>`,
+  template: `<div class="mc-month" #month (appSwipe)="onSwipe($event)" (click)="onClick($event)"></div>`,
   styles: `
     app-month-calendar { display: block; }
     app-month-calendar .fc { --fc-border-color: #e3e3e3; --fc-today-bg-color: #fff4ec; font-size: 14px; }
@@ -136,9 +135,23 @@ export class MonthCalendarComponent<T extends CalendarEntry = CalendarEntry> {
     else this.prev();
   }
 
+  /**
+   * A tapped day of the month shown. Read from the tapped cell itself rather than through FullCalendar's
+   * interaction plugin, which measures every cell at each touch and follows each move of a finger, swipes included.
+   */
+  onClick(event: Event): void {
+    const cell = (event.target as Element | null)?.closest?.('td.fc-daygrid-day[data-date]');
+    if (!cell || cell.classList.contains('fc-day-disabled') || !this.month().nativeElement.contains(cell)) return;
+    const [y, m, d] = (cell.getAttribute('data-date') ?? '').split('-').map(Number);
+    if (!y || !m || !d) return;
+    const date = new Date(y, m - 1, d);
+    this.selectedDate.set(date);
+    this.dateSelected.emit(date);
+  }
+
   private create(): void {
     this.calendar = new Calendar(this.month().nativeElement, {
-      plugins: [dayGridPlugin, interactionPlugin],
+      plugins: [dayGridPlugin],
       initialView: 'dayGridMonth',
       initialDate: this.currentDate(),
       firstDay: 1,
@@ -149,10 +162,6 @@ export class MonthCalendarComponent<T extends CalendarEntry = CalendarEntry> {
       dayCellContent: (arg) => ({ domNodes: this.cellNodes(arg) }),
       dayCellWillUnmount: (arg) => this.dropCell(arg),
       datesSet: (arg) => this.onDatesSet(arg),
-      dateClick: (arg: DateClickArg) => {
-        this.selectedDate.set(arg.date);
-        this.dateSelected.emit(arg.date);
-      },
     });
     this.calendar.render();
   }

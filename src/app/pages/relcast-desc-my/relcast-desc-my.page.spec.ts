@@ -44,6 +44,7 @@ async function open(setup: Setup = {}) {
   };
   const nav = {
     push: vi.fn(async () => true),
+    prepare: vi.fn(),
     createModal: vi.fn(async () => modal),
     openModal: vi.fn(async () => setup.chooserResult),
   };
@@ -80,6 +81,9 @@ describe('RelcastDescMyPage', () => {
   it('Theory opens the chooser, posts "IN PROGRESS" once it shows, and ignores taps while it is open', async () => {
     const { page, api, nav, close } = await open();
     const first = page.getLectureContent('ls1');
+    // The chooser's code is asked for together with the content, not after it.
+    expect(nav.prepare).toHaveBeenCalledWith('ModalAvailableOptionPage', { modal: true });
+    expect(nav.prepare.mock.invocationCallOrder[0]).toBeLessThan(api.getLessonContent.mock.invocationCallOrder[0]);
     await vi.waitFor(() => expect(api.setUserLesson).toHaveBeenCalledWith('ls1', 'vc1', 'IN PROGRESS'));
     expect(nav.createModal).toHaveBeenCalledWith('ModalAvailableOptionPage', { options: { lessonContent: { blocks: [] } }, from: 'lesson' });
     expect(await page.getLectureContent('ls1')).toBe(false);

@@ -190,6 +190,8 @@ export class RelcastDescMyPage implements OnInit {
       if (!lessonId) return;
       const productId = this.productId;
       let reply: unknown;
+      // The chooser's code comes while the content is asked for.
+      this.navigation.prepare('ModalAvailableOptionPage', { modal: true });
       const loader = this.loader.present();
       try {
         reply = await firstValueFrom(this.api.getLessonContent(lessonId, productId));
@@ -232,6 +234,7 @@ export class RelcastDescMyPage implements OnInit {
       }
       let set: QuestionSet;
       let answers: unknown[];
+      this.navigation.prepare('ModalAvailableOptionPage', { modal: true });
       const loader = this.loader.present();
       try {
         const reply = await firstValueFrom(this.api.getQuizPro<QuestionSet>(quizId));

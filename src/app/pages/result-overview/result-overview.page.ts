@@ -19,7 +19,7 @@ import {
   medalOutline,
   radioButtonOff,
 } from 'ionicons/icons';
-import { ChartComponent } from '../../components/chart/chart.component';
+import { ChartComponent, prepareCharts } from '../../components/chart/chart.component';
 import type { DoughnutChartSpec } from '../../components/chart/chart-spec';
 import { logger } from '../../core/logger';
 import {
@@ -62,6 +62,9 @@ const idText = (v: unknown): string => (typeof v === 'string' || typeof v === 'n
   styleUrl: './result-overview.page.scss',
 })
 export class ResultOverviewPage implements OnInit {
+  /** The ring is drawn in the first frame: Chart.js comes with the page's code when it is prepared. */
+  static prepare = prepareCharts;
+
   private readonly api = inject(AppServicesProvider);
   private readonly nav = inject(NavigationService);
   private readonly loader = inject(ImageLoadingOverlay);

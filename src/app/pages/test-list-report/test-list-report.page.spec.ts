@@ -22,8 +22,10 @@ describe('TestListReportPage', () => {
     ['online', 'getTestListReport', [{ tests: [result] }]],
     ['classtest', 'loadClassTestResult', [result]],
   ] as const)('%s asks %s once and lists the results', (type, call, reply) => {
-    const { page, api, dismiss } = setup(type, () => of(reply));
+    const { page, api, dismiss, nav } = setup(type, () => of(reply));
     expect(api[call]).toHaveBeenCalledWith('u1', 'ts-1');
+    // The overview's code is loaded while the list is shown, before a card is tapped.
+    expect(nav.prepare).toHaveBeenCalledWith('ResultOverviewPage', { whenIdle: true });
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(page.cards().map((c) => c.view)).toEqual([
       { title: 'T', badge: '27.50%', background: 'linear-gradient(to bottom, #0ba360 0%, #3cba92 100%)', correct: '30', incorrect: '12', unattempted: '8' },
@@ -38,9 +40,10 @@ describe('TestListReportPage', () => {
     ['classtest', () => of([])],
     ['classtest', () => throwError(() => new Error('down'))],
   ])('%s: an empty, failed or malformed reply shows the notice', (type, reply) => {
-    const { page, dismiss } = setup(type, reply);
+    const { page, dismiss, nav } = setup(type, reply);
     expect(page.testNotAvailable()).toBe(true);
     expect(page.cards()).toEqual([]);
+    expect(nav.prepare).not.toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 

@@ -53,6 +53,8 @@ export class TestListReportPage implements OnInit {
         const results = scoredTests(reply, kind);
         if (results) this.test.set(results);
         else this.testNotAvailable.set(true);
+        // A tap on a card then opens the overview without waiting for its code.
+        if (results?.length) this.nav.prepare('ResultOverviewPage', { whenIdle: true });
       },
       error: (err: unknown) => {
         void loading.dismiss();
