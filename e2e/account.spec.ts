@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { DEMO, expectAccessible, injectFault, openFreshApp, openMenu, outbox, requestsTo, resetServer, signIn, storedValue } from './support';
+import { DEMO, expectAccessible, injectFault, openFreshApp, openMenu, outbox, requestsTo, resetServer, signIn, storedValue, untilSettled } from './support';
 import { expectTextsAsWritten } from './texts';
 
 test.beforeEach(async ({ request }) => {
@@ -207,7 +207,7 @@ test('after sign-in the token replaces "global"; the menu header shows the stude
   await expect(menu.locator('.menu-photo')).toHaveAttribute('src', 'assets/imgs/female.png');
   await expect(menu.locator('#menu0')).toHaveClass(/marked/);
   await expect(menu.locator('.version')).toHaveText('V0.0.3');
-  await page.waitForTimeout(400);
+  await untilSettled(page, 'ion-menu');
   await page.screenshot({ path: 'test-results/screens/menu.png' });
 
   // The header opens the profile; no row stays coloured.
@@ -216,7 +216,7 @@ test('after sign-in the token replaces "global"; the menu header shows the stude
   await expect(profile.getByText('Asha Verma')).toBeVisible();
   await expect(profile.locator('#correspondence-address')).toHaveText('12 Lake Road,Near City Library,Pune,Maharashtra,India,411001');
   await expect(profile.locator('#permanent-address')).toHaveText('4 Temple Street,,Nashik,Maharashtra,India,422001');
-  await page.waitForTimeout(300);
+  await untilSettled(page, 'page-profile');
   await page.screenshot({ path: 'test-results/screens/profile.png' });
   await expectTextsAsWritten(page, ['Profile', 'Personal', 'Academics']);
   await expectAccessible(page, 'page-profile');
@@ -349,9 +349,11 @@ test('a stored sign-in opens the home screen at the next start; going offline tw
     window.dispatchEvent(new Event('offline'));
     window.dispatchEvent(new Event('offline'));
   });
-  await expect(page.locator('ion-toast', { hasText: 'You are offline!' })).toHaveCount(1);
-  await page.waitForTimeout(500);
-  await expect(page.locator('ion-toast', { hasText: 'You are offline!' })).toHaveCount(1);
+  const notice = page.locator('ion-toast', { hasText: 'You are offline!' });
+  // A second notice would be made beside the first: once the first has come in whole, it would be there too.
+  await expect(notice).toBeVisible();
+  await untilSettled(page, 'ion-toast');
+  await expect(notice).toHaveCount(1);
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(page.locator('ion-toast', { hasText: 'You are offline!' })).toHaveCount(0);
 });

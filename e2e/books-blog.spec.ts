@@ -1,8 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome, swipe } from './support';
+import { expectAccessible, injectFault, noteTabSwitches, openPage, requestsTo, resetServer, signInToHome, swipe } from './support';
 import { expectTextsAsWritten } from './texts';
 
 const POSTS = '/api/public/data/posts';
+/** The blog's pause before it asks for the next page, once the end of the list is in view. */
+const NEXT_PAGE_DELAY_MS = 1000;
 
 // The shared tab bar marks its selected tab in the primary colour, below 4.5:1 on white; the books checks
 // cover the tab pages' content.
@@ -75,9 +77,13 @@ test('books: the subscriptions in the server order with their issue state, the s
   await page.setViewportSize({ width: viewport.width, height: 420 });
   await expect.poll(async () => (await booksLayout(page, 'page-my-books')).barTop).toBeCloseTo(resting.barTop, 0);
   await mine.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => {
+    // Step by step: each step once the header has been told of the one before (ionScroll, a frame after it).
+    const scroller = await el.getScrollElement();
     for (const y of [20, 60, 100]) {
+      const told = new Promise((r) => el.addEventListener('ionScroll', r, { once: true }));
+      const from = scroller.scrollTop;
       await el.scrollToPoint(0, y, 0);
-      await new Promise((r) => setTimeout(r, 50));
+      if (scroller.scrollTop !== from) await told;
     }
   });
   await expect.poll(async () => resting.barTop - (await booksLayout(page, 'page-my-books')).barTop).toBeGreaterThan(20);
@@ -96,12 +102,15 @@ test('books: the subscriptions in the server order with their issue state, the s
   await page.setViewportSize(viewport);
 
   // A swipe to the right on My Books changes nothing; to the left it shows All Books.
+  const tabNotes = await noteTabSwitches(page.locator('page-books ion-tabs'));
   await swipe(page, mine.locator('.swipe-area'), 'right');
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await tabNotes()).lifts).toBeGreaterThan(0);
+  expect((await tabNotes()).switches).toEqual([]);
   await expect(mine).toBeVisible();
   await swipe(page, mine.locator('.swipe-area'), 'left');
   const all = page.locator('page-all-books');
   await expect(all).toBeVisible();
+  expect((await tabNotes()).switches).toEqual(['tab-1']);
   await expect(all.locator('.book-row')).toHaveCount(3);
   await expect(all.locator('.rate').first()).toHaveText('Rs:650');
   await expect(all.locator('ion-button.sample').first()).toHaveText('View Sample');
@@ -152,13 +161,24 @@ test('books: a failing list shows the server message in the notice, and an empty
   await page.screenshot({ path: 'test-results/screens/books-empty.png' });
 });
 
-/** Scrolls to the end of the list as a student does: a little up, then down to the end. */
+/**
+ * Scrolls to the end of the list as a student does: a little up, then down to the end. Each move ends once its
+ * scroll event has been handled: the infinite scroll judges each one, and the arrival at the end is then seen.
+ */
 async function scrollDown(page: Page): Promise<void> {
   await page.locator('page-blog-list ion-content').evaluate(async (el: HTMLIonContentElement) => {
     const scroller = await el.getScrollElement();
-    await el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400), 0);
-    await new Promise((r) => setTimeout(r, 50));
-    await el.scrollToBottom(0);
+    const moveTo = async (top: number) => {
+      const from = scroller.scrollTop;
+      let seen = () => {};
+      const scrolled = new Promise<void>((r) => (seen = r));
+      scroller.addEventListener('scroll', seen, { once: true });
+      await el.scrollToPoint(0, top, 0);
+      if (scroller.scrollTop !== from) await scrolled;
+      else scroller.removeEventListener('scroll', seen);
+    };
+    await moveTo(Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400));
+    await moveTo(scroller.scrollHeight - scroller.clientHeight);
   });
 }
 
@@ -168,6 +188,8 @@ test('the blog: paged to its end, page 2 failing once and asked again, page 3 sl
   page,
   request,
 }) => {
+  // The list's own pause is run through where nothing must be asked.
+  await page.clock.install();
   await signInToHome(page);
   const before = (await pagesAsked(request)).length;
   await openPage(page, 'BlogListPage');
@@ -196,14 +218,17 @@ test('the blog: paged to its end, page 2 failing once and asked again, page 3 sl
   }).toPass({ timeout: 20_000 });
   await injectFault(request, { path: POSTS, delayMs: 2500, times: 1 });
   await scrollDown(page);
-  // While page 3 is slow, further arrivals at the end ask for nothing more.
-  await page.waitForTimeout(1500);
+  await expect.poll(async () => (await pagesAsked(request)).slice(before)).toEqual(['1', '2', '2', '3']);
+  // While page 3 is slow, a further arrival at the end asks for nothing more, past the list's pause: by the
+  // time page 3 comes, a request would have been logged.
   await scrollDown(page);
+  await page.clock.runFor(NEXT_PAGE_DELAY_MS);
   await expect(blocks).toHaveCount(23, { timeout: 10_000 });
+  expect((await pagesAsked(request)).slice(before)).toEqual(['1', '2', '2', '3']);
+  // At the end the scroll is off: an arrival there asks for nothing, past the pause and up to the next tap's request.
   await expect(list.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
   await scrollDown(page);
-  await page.waitForTimeout(1300);
-  expect((await pagesAsked(request)).slice(before)).toEqual(['1', '2', '2', '3']);
+  await page.clock.runFor(NEXT_PAGE_DELAY_MS);
   const titles = await blocks.locator('.title').allInnerTexts();
   expect(titles[20]).toBe('Our toppers share their timetables');
   expect(titles[22]).toBe('Holiday schedule of the institute');
@@ -213,6 +238,7 @@ test('the blog: paged to its end, page 2 failing once and asked again, page 3 sl
   await blocks.nth(2).click();
   const post = page.locator('page-blog');
   await expect(post.locator('.post-title')).toHaveText('Reading your test report: accuracy before speed');
+  expect((await pagesAsked(request)).slice(before)).toEqual(['1', '2', '2', '3']);
   await expect(post.locator('.post-body')).toContainText('Accuracy comes first.');
   await expect(post.locator('.post-body script')).toHaveCount(0);
   await expect(post.locator('.post-body img[onerror]')).toHaveCount(0);

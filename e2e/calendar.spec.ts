@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
-  SECOND, expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome, storedValue, type LoggedRequest,
+  SECOND, expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome, storedValue, untilSettled, type LoggedRequest,
 } from './support';
 import { expectTextsAsWritten } from './texts';
 
@@ -51,6 +51,19 @@ async function swipe(page: Page, screen: Locator, direction: 'left' | 'right'): 
 /** Waits until no loader covers the screen. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/**
+ * Resolves once the phone has the whole reply to the month asked for from `from` (start it before the request).
+ * The loader stays until every month asked for has answered, so `settled` after it means the page handled it.
+ */
+function monthReplied(page: Page, path: string, from: string): Promise<void> {
+  return page
+    .waitForResponse((r) => {
+      const url = new URL(r.url());
+      return url.pathname === path && url.searchParams.get('from') === from;
+    })
+    .then(async (r) => expect(await r.finished()).toBeNull());
 }
 
 async function tapDay(screen: Locator, date: string): Promise<void> {
@@ -183,7 +196,8 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York'] as const) {
       await expect(screen.locator('.class-item')).toHaveCount(7);
       await screen.getByRole('button', { name: 'Switch batch' }).click();
       await expect(page.locator('page-modal-batch ion-radio').nth(1)).toHaveClass(/radio-checked/);
-      await page.waitForTimeout(400);
+      await expect(page.locator('page-modal-batch')).toBeVisible();
+      await untilSettled(page, 'page-modal-batch');
       await page.screenshot({ path: `test-results/screens/schedule-batch-choice-${timezoneId.replace('/', '-')}.png` });
       await expectTextsAsWritten(page, ['Select Batch', 'JEE Main Evening(JM-B)', 'JEE Main Morning(JM-A)', 'Set as default batch', 'Cancel', 'Ok']);
       await page.locator('page-modal-batch').getByRole('button', { name: 'Cancel' }).click();
@@ -231,14 +245,15 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York'] as const) {
       await settled(page);
       await injectFault(request, { path: TIMETABLE('b1'), delayMs: 2000, times: 1 });
       await screen.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+      const november = monthReplied(page, TIMETABLE('b1'), '2027/11/01');
       await quickSwipe(screen, 'left');
       await expect.poll(async () => (await requestsTo(request, TIMETABLE('b1'))).length).toBe(3);
       await quickSwipe(screen, 'right');
       await expect(screen.locator('ion-title')).toHaveText('October 2027');
       await expect.poll(async () => ranges(await requestsTo(request, TIMETABLE('b1'))).slice(-2)).toEqual(['2027/11/01-2027/12/01', '2027/10/01-2027/11/01']);
       await expect(screen.locator('.class-item')).toHaveCount(7);
-      await page.waitForTimeout(2300);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await november;
+      await settled(page);
       await expect(cell(screen, '2027-10-14').locator('.dot')).toHaveCount(7);
       await expect(screen.locator('.class-item')).toHaveCount(7);
     });
@@ -338,6 +353,7 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York'] as const) {
 
       // Two quick taps on the arrows: November answers late, after October is shown again, and is dropped.
       await injectFault(request, { path: ATTENDANCE, delayMs: 2000, times: 1 });
+      const november = monthReplied(page, ATTENDANCE, '2027-11-01');
       // Clicks on the arrows themselves, quicker than the loader that covers them once November is asked for.
       await screen.locator('.month-bar .next').evaluate((b) => (b as HTMLElement).click());
       await expect.poll(async () => (await requestsTo(request, ATTENDANCE)).length).toBe(2);
@@ -346,7 +362,7 @@ for (const timezoneId of ['Asia/Kolkata', 'America/New_York'] as const) {
       await expect
         .poll(async () => (await requestsTo(request, ATTENDANCE)).map((r) => r.query['from']))
         .toEqual(['2027-10-01', '2027-11-01', '2027-10-01']);
-      await page.waitForTimeout(2300);
+      await november;
       await settled(page);
       await expect(cell(screen, '2027-10-14').locator('.dot')).toHaveCount(5);
       await expect(screen.locator('.period-item')).toHaveCount(5);

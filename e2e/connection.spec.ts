@@ -39,8 +39,10 @@ test('a toast whose code failed to load shows once the connection is back', asyn
   await openFreshApp(page);
   const login = page.locator('page-login');
   await expect(login).toBeVisible();
+  // The app gives that toast up once its code has failed to load, and says so in its log.
+  const givenUp = page.waitForEvent('console', (m) => m.type() === 'warning' && m.text().startsWith('toast failed'));
   await login.getByRole('button', { name: 'Log in' }).click();
-  await page.waitForTimeout(1000);
+  await givenUp;
   await expect(page.locator('ion-toast')).toHaveCount(0);
   offline = false;
   await login.getByRole('button', { name: 'Log in' }).click();

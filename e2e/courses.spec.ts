@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { API, expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome, swipe } from './support';
+import { API, expectAccessible, injectFault, openPage, requestsTo, resetServer, signInToHome, swipe, untilSettled } from './support';
 import { expectTextsAsWritten } from './texts';
 
 const CONTENT = '/api/course-creator/lesson-content/:lesson/:product';
@@ -34,11 +34,18 @@ async function chooseSubject(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** Colours are judged once a modal has finished sliding in. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  // The modal's own slide runs inside its shadow root, beyond the document's list of animations.
-  await page.waitForTimeout(500);
+/**
+ * Colours are judged once the screen is shown and has come in. A modal's content is in place before the modal is
+ * presented, so it is first waited for as shown.
+ */
+async function settled(page: Page, screen: string): Promise<void> {
+  await expect(page.locator(screen)).toBeVisible();
+  await untilSettled(page, screen);
+}
+
+/** Resolves once a frame has been drawn after everything the page has done so far (its views updated). */
+async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 /** Leaves the top page as the device's back action does. */
@@ -177,7 +184,7 @@ test('the course screen: units expand one at a time, the subject changes, Theory
   await theory(page, 'Motion in a straight line');
   await expect(chooser(page).locator('.tile')).toHaveCount(6);
   await expect(chooser(page).locator('.tile .label')).toHaveText(['Video', 'Video', 'Audio', 'PDF', 'Slides']);
-  await settled(page);
+  await settled(page, 'page-modal-available-option');
   await expectAccessible(page, 'page-modal-available-option');
   await expectTextsAsWritten(page, ['Video', 'Audio', 'PDF', 'Slides']);
   await page.screenshot({ path: 'test-results/screens/chooser-lesson.png' });
@@ -259,10 +266,10 @@ test('lesson content that cannot be shown: no address, an address elsewhere, no 
   await injectFault(request, { path: CONTENT, status: 500, body: { message: 'x' }, times: 1 });
   await lesson(page, 'Reflection and refraction').getByRole('button', { name: 'Theory' }).click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForTimeout(300);
   await expect(chooser(page)).toHaveCount(0);
 
-  // Two taps before the loader shows: one request, one chooser, one "IN PROGRESS".
+  // Two taps before the loader shows: one request, one chooser, one "IN PROGRESS". One lesson action runs at a
+  // time, so the new request also shows that the failed one ended there, without a chooser.
   const before = (await requestsTo(request, PROGRESS, 'POST')).length;
   await lesson(page, 'Reflection and refraction')
     .getByRole('button', { name: 'Theory' })
@@ -271,9 +278,9 @@ test('lesson content that cannot be shown: no address, an address elsewhere, no 
       b.click();
     });
   await expect(chooser(page).locator('.sheet')).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(chooser(page)).toHaveCount(1);
+  // A second tap's request would have gone out beside the first, long before its reply opened the chooser.
   expect((await requestsTo(request, '/api/course-creator/lesson-content/ls-opt-1/vc-jee')).length).toBe(3);
+  await expect(chooser(page)).toHaveCount(1);
   await chooser(page).getByRole('button', { name: 'Close' }).click();
   await expect.poll(async () => (await requestsTo(request, PROGRESS, 'POST')).length).toBe(before + 1);
 });
@@ -289,7 +296,7 @@ test('a quiz in both modes: answered, then its result with those answers; an ans
   await expect(chooser(page).locator('.quiz-title')).toHaveText('Kinematics: lesson quiz');
   await expect(chooser(page).locator('.box')).toHaveText(['3Total Questions', '3Total Marks']);
   await expect(chooser(page).locator('.attempt')).toHaveText('Attempt Now');
-  await settled(page);
+  await settled(page, 'page-modal-available-option');
   await expectAccessible(page, 'page-modal-available-option');
   await expectTextsAsWritten(page, ['Total Questions', 'Total Marks', 'Attempt Now']);
   await page.screenshot({ path: 'test-results/screens/chooser-quiz.png' });
@@ -367,7 +374,7 @@ test('the sample course page: fading header, cart button past 210 px, sections, 
   const sections = desc.locator('.section-card');
   await expect(sections.nth(0).locator('.lecture')).toHaveCount(1);
   await expect(sections.nth(0).locator('.items li').first()).toHaveText('Video');
-  await settled(page);
+  await settled(page, 'page-reelcast-desc');
   await expectAccessible(page, 'page-reelcast-desc');
   await expectTextsAsWritten(page, [
     'Reel title goes here',
@@ -398,10 +405,15 @@ test('the sample course page: fading header, cart button past 210 px, sections, 
   await desc.getByRole('button', { name: '+ Show More' }).first().click();
   await expect(desc.locator('.white-block .link')).toHaveText('- Show Less');
 
+  // Each scroll resolves once the page has heard of it: its own ionScroll handler comes before this one.
   const scrollTo = (y: number) =>
-    desc.locator('ion-content').evaluate((el: HTMLIonContentElement, top) => el.scrollToPoint(0, top, 0), y);
+    desc.locator('ion-content').evaluate(async (el: HTMLIonContentElement, top) => {
+      const heard = new Promise((r) => el.addEventListener('ionScroll', r, { once: true }));
+      await el.scrollToPoint(0, top, 0);
+      await heard;
+    }, y);
   await scrollTo(210);
-  await page.waitForTimeout(200);
+  await nextFrame(page);
   await expect(desc.locator('ion-fab-button.cart')).toHaveCount(0);
   await scrollTo(260);
   await expect(desc.locator('ion-fab-button.cart')).toBeVisible();
@@ -415,7 +427,7 @@ test('the sample course page: fading header, cart button past 210 px, sections, 
   await expect(comments.locator('ion-title')).toHaveText('Comments');
   await expect(comments.locator('.row')).toHaveCount(8);
   await expect(comments.locator('.name').first()).toHaveText('Comment By');
-  await settled(page);
+  await settled(page, 'page-comments');
   await expectAccessible(page, 'page-comments');
   await expectTextsAsWritten(page, ['Comments', 'Comment By', 'Comment goes here,Comment goes here,Comment goes here,Comment goes here,']);
   await page.screenshot({ path: 'test-results/screens/comments.png' });

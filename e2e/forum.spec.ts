@@ -27,6 +27,16 @@ function jpegWidth(bytes: Buffer): number {
 }
 
 /** A finger swipe across an element (touch events, so no tap lands on what lies under it). */
+/** Starts counting the page changes of the app's navigation; the function returned reads the count. */
+async function notePageChanges(page: Page): Promise<() => Promise<number>> {
+  type Counting = HTMLElement & { pageChanges?: number };
+  await page.locator('ion-nav').evaluate((nav: Counting) => {
+    if (nav.pageChanges === undefined) nav.addEventListener('ionNavWillChange', () => nav.pageChanges!++);
+    nav.pageChanges = 0;
+  });
+  return () => page.locator('ion-nav').evaluate((nav: Counting) => nav.pageChanges!);
+}
+
 async function swipe(page: Page, selector: string, dx: number): Promise<void> {
   const box = (await page.locator(selector).boundingBox())!;
   const x = box.x + box.width / 2 - dx / 2;
@@ -338,13 +348,16 @@ test('the sample tab: chips by position, a card opens the detail without an id, 
   await expect(detail.locator('.not-answered')).toHaveText('Not Answered Yet');
   await expect(detail.locator('.question-card')).toHaveCount(0);
   await expectAccessible(page, 'page-all-doubt-detail ion-content');
+  // Reply opens nothing: the back tap after it makes the only page change.
+  const pageChanges = await notePageChanges(page);
   await detail.getByRole('button', { name: 'Reply' }).click({ timeout: 5000 });
-  await page.waitForTimeout(300);
   await expect(page.locator('page-answer-doubt')).toHaveCount(0);
-  expect((await serverLog(request)).filter((r) => r.path.startsWith(QUESTIONS))).toHaveLength(before);
   // Back on the tab host, its first tab is shown again.
   await detail.locator('ion-back-button').click();
   await expect(detail).toHaveCount(0);
   await expect(page.locator('page-my-doubts')).toBeVisible();
   await expect(samples).toBeHidden();
+  expect(await pageChanges()).toBe(1);
+  await expect(page.locator('page-answer-doubt')).toHaveCount(0);
+  expect((await serverLog(request)).filter((r) => r.path.startsWith(QUESTIONS))).toHaveLength(before);
 });

@@ -168,12 +168,12 @@ export async function openModal(page: Page, name: string, params?: Record<string
 }
 
 /**
- * Fails on every serious or critical accessibility violation that axe-core finds (in `selector` only, when
- * given), and on any icon of the screen left without its picture: a blank icon is a control nobody can read.
+ * Resolves once the screen has settled: no animation running (a page's or a modal's entrance, a tap's ripple)
+ * and the part in `selector` (the whole page unless given) shown at full opacity, its page's transition begun.
+ * A part still hidden (an overlay not yet presented) must be waited for as shown first (`toBeVisible`).
  */
-export async function expectAccessible(page: Page, selector?: string): Promise<void> {
-  // Colours are judged once nothing is fading in (a modal's entrance blends its colours). A pushed page
-  // waits hidden until its transition starts, so the checked part must be shown at full opacity too.
+export async function untilSettled(page: Page, selector?: string): Promise<void> {
+  // A pushed page waits hidden until its transition starts, so the part must be shown at full opacity too.
   await page.waitForFunction((sel) => {
     if (document.getAnimations().some((a) => a.playState === 'running')) return false;
     // Chromium leaves animations inside shadow roots out of that list (a button's colour fade); the endless
@@ -200,6 +200,39 @@ export async function expectAccessible(page: Page, selector?: string): Promise<v
     }
     return true;
   }, selector);
+}
+
+/** What `noteTabSwitches` has noted: the tabs switched to (their ids), and how many lifts of a finger or the mouse. */
+export interface TabNotes {
+  switches: string[];
+  lifts: number;
+}
+
+/**
+ * Starts noting the tabs that an ion-tabs switches to, and each lift of a finger or the mouse once the page has
+ * handled it (a swipe's gesture ends on it); the function returned reads the notes. A swipe that must switch
+ * nothing has done its work once its lift is noted: a switch it made would be noted already.
+ */
+export async function noteTabSwitches(tabs: Locator): Promise<() => Promise<TabNotes>> {
+  type Noting = HTMLElement & { notes?: TabNotes };
+  await tabs.evaluate((el: Noting) => {
+    if (!el.notes) {
+      el.addEventListener('ionTabsWillChange', (e) => el.notes!.switches.push((e as CustomEvent<{ tab: string }>).detail.tab));
+      // On the window, so that every handler on the page has heard the lift first.
+      for (const type of ['touchend', 'mouseup']) window.addEventListener(type, () => el.notes!.lifts++);
+    }
+    el.notes = { switches: [], lifts: 0 };
+  });
+  return () => tabs.evaluate((el: Noting) => ({ ...el.notes!, switches: [...el.notes!.switches] }));
+}
+
+/**
+ * Fails on every serious or critical accessibility violation that axe-core finds (in `selector` only, when
+ * given), and on any icon of the screen left without its picture: a blank icon is a control nobody can read.
+ */
+export async function expectAccessible(page: Page, selector?: string): Promise<void> {
+  // Colours are judged once nothing is fading in (a modal's entrance blends its colours).
+  await untilSettled(page, selector);
   let axe = new AxeBuilder({ page });
   if (selector) axe = axe.include(selector);
   const { violations } = await axe.analyze();

@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectTextsAsWritten } from './texts';
 import { chooseFile } from './files';
-import { DEMO, expectAccessible, injectFault, openPage, requestsTo, resetServer, serverLog, setServerClock, signInToHome } from './support';
+import {
+  DEMO, expectAccessible, injectFault, noteTabSwitches, openPage, requestsTo, resetServer, serverLog, setServerClock, signInToHome, untilSettled,
+} from './support';
 
 const LIST = `/api/conventional-exam/user/${DEMO.userId}/tests`;
 const OFFLINE = '/api/conventional-exam/user/offline-tests';
@@ -141,11 +143,14 @@ test('the online list: series accordion, card texts, "NA" rules, borders, and a 
     await page.mouse.move(box.x + to, box.y + 204, { steps: 4 });
     await page.mouse.up();
   };
+  const tabNotes = await noteTabSwitches(page.locator('page-exam ion-tabs'));
   await swipe(60, 300);
-  await page.waitForTimeout(300);
+  await expect.poll(async () => (await tabNotes()).lifts).toBeGreaterThan(0);
+  expect((await tabNotes()).switches).toEqual([]);
   await expect(selectedTab(page)).toHaveText('Online Exam');
   await swipe(300, 60);
   await expect(selectedTab(page)).toHaveText('Offline Exam');
+  expect((await tabNotes()).switches).toEqual(['tab-1']);
 });
 
 test('an answer sheet uploads under its own type, with one progress bar and no way out; re-upload, confirm, "Solution", reopened handed in', async ({
@@ -249,7 +254,7 @@ test('outside its window a sheet is refused; the other slot states and refusals 
     await expect(report.locator('.sheet-slot')).toHaveText(sheet);
     await expect(report.locator('.score-slot')).toHaveText(score);
     // Taken once the page has finished sliding in.
-    await page.waitForTimeout(500);
+    await untilSettled(page, 'page-online-exam-report');
     await page.screenshot({ path: `test-results/screens/exam-report-${shot}.png` });
     if (shot === 'scored') {
       await report.getByRole('button', { name: 'Evaluated Sheet' }).click();
@@ -361,8 +366,8 @@ test('the offline report, the top-five chooser and the refusal toasts', async ({
   const chooser = page.locator('page-top-modal');
   await expect(chooser.locator('.item')).toHaveText(['Top Solution 2', 'Top Solution 4']);
   await expect(chooser.locator('app-not-available-notice')).toHaveCount(0);
-  // Checked once the modal has finished sliding in.
-  await page.waitForTimeout(600);
+  // Checked once the modal is shown (its content is in place before) and has finished sliding in.
+  await expect(chooser).toBeVisible();
   await expectAccessible(page, 'page-top-modal');
   await page.screenshot({ path: 'test-results/screens/exam-top-modal.png' });
   await expectTextsAsWritten(page, ['Top Solution 2', 'Top Solution 4', 'Cancel']);
