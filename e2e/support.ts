@@ -193,7 +193,10 @@ export async function untilSettled(page: Page, selector?: string): Promise<void>
       el.assignedSlot ?? el.parentElement ?? ((el.parentNode as ShadowRoot | null)?.host ?? null);
     // The whole screen: each page drawn on it, which may still wait for its transition or fade in.
     const shownPages = () => [...document.querySelectorAll('.ion-page')].filter((p) => p.getClientRects().length > 0);
-    for (const start of sel ? [document.querySelector(sel)] : shownPages()) {
+    // A part that is not drawn (a modal's content before the modal shows) has nothing to judge yet.
+    const part = sel ? document.querySelector(sel) : null;
+    if (sel && (!part || part.getClientRects().length === 0)) return false;
+    for (const start of sel ? [part] : shownPages()) {
       for (let el = start; el; el = up(el)) {
         if (el.classList.contains('ion-page-invisible') || getComputedStyle(el).opacity !== '1') return false;
       }
