@@ -7,7 +7,7 @@ const TOKEN_PATH = `/api/student-manager/student/${DEMO.studentId}`;
 
 /** The browser push adapter hands this token out, as a device's push service would. */
 async function withPushToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => (window.veltoraTestPushToken = t), token);
+  await page.addInitScript((t) => ((window as unknown as { veltoraTestPushToken?: string }).veltoraTestPushToken = t), token);
 }
 
 async function closePopup(page: Page): Promise<void> {

@@ -52,6 +52,8 @@ const only = process.argv.slice(2);
 const wanted = (step) => only.length === 0 || only.includes(step);
 
 if (wanted('lint')) check('lint', run('lint', 'npx', ['eslint', '.']));
+// Playwright runs the journeys without a type check: a name left undefined would fail only when its step runs.
+if (wanted('lint')) check('journey types', run('journey types', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']));
 // The calculator page's script is generated from the engine and committed; it must match it.
 if (wanted('lint')) check('calculator script', run('calculator script', 'node', ['scripts/build-calculator.mjs', '--check']));
 
