@@ -150,7 +150,7 @@ test('a phone with a top inset: the tab bar stands under each tab page\'s header
   await expectAccessible(page, 'page-ots-dashboard ion-tab-bar');
   // The menu button is the one tapped, not the bar over it.
   await page.locator('page-my-result ion-header ion-button').click();
-  await expect.poll(() => menuOpen(page)).toBe(true);
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
 });
 
 test('dashboard failures: failing or malformed recommended tests show the notice; missing figures show NA; no products, no strip', async ({ page, request }) => {
