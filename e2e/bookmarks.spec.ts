@@ -1,8 +1,11 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { API, DEMO, expectAccessible, injectFault, openMenu, requestsTo, resetServer, scrollDown as scrollContentDown, scrollUntil, signInToHome } from './support';
+import { repliesSettled, scrollDownHandled, trackReplies } from './settle';
 import { expectTextsAsWritten } from './texts';
 
 const LIST = '/api/quizmark/bookmarkquestion';
+/** Longer than the page's pause before it asks for the next page. */
+const PAST_THE_PAGING_DELAY = 1500;
 
 /** The start of each bookmarked question's text, in the seed's order (bm-1 ... bm-12); '' for an empty one. */
 const QUESTION_STARTS = [
@@ -138,6 +141,8 @@ test('the side menu shows the saved questions as the student reads them; a passa
 });
 
 test('paging the 12 bookmarks: a failing page 2 is asked again, its 2 cards end the list and nothing more is asked', async ({ page, request }) => {
+  await page.clock.install();
+  await trackReplies(page);
   const list = await openBookmarks(page);
   const cards = cardsOf(list);
   await expect(cards).toHaveCount(10);
@@ -145,7 +150,8 @@ test('paging the 12 bookmarks: a failing page 2 is asked again, its 2 cards end 
   await scrollUntil(content(page), () => expect.poll(() => pagesAsked(request), { timeout: 3000 }).toEqual(['1', '2']));
   // The scroll's spinner goes when the failed reply is in; the cards stay; the page shows no message and asks nothing by itself.
   await expect(list.locator('ion-infinite-scroll-content .infinite-loading')).toBeHidden();
-  await page.waitForTimeout(1500);
+  await page.clock.runFor(PAST_THE_PAGING_DELAY);
+  await repliesSettled(page);
   await expect(cards).toHaveCount(10);
   expect(await pagesAsked(request)).toEqual(['1', '2']);
   await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -168,8 +174,9 @@ test('paging the 12 bookmarks: a failing page 2 is asked again, its 2 cards end 
   await expectAccessible(page, 'page-bookmarks');
   await shot(page, noSolution, 'no-solution');
 
-  await scrollDown(page);
-  await page.waitForTimeout(1500);
+  await scrollDownHandled(content(page));
+  await page.clock.runFor(PAST_THE_PAGING_DELAY);
+  await repliesSettled(page);
   expect(await pagesAsked(request)).toEqual(['1', '2', '2']);
 });
 
@@ -194,6 +201,7 @@ test('a removal before the next page: no bookmark is skipped or shown twice', as
 });
 
 test('a failing removal and a failing passage change nothing; a double tap on a slow removal sends one', async ({ page, request }) => {
+  await trackReplies(page);
   const list = await openBookmarks(page);
   const cards = cardsOf(list);
   await expect(cards).toHaveCount(10);
@@ -201,7 +209,7 @@ test('a failing removal and a failing passage change nothing; a double tap on a 
   await injectFault(request, { method: 'DELETE', path: `${LIST}/:id`, status: 500, body: { message: 'No removals now' }, times: 1 });
   await cards.nth(0).getByRole('button', { name: 'Remove bookmark' }).click();
   await expect.poll(async () => (await requestsTo(request, `${LIST}/bm-1`, 'DELETE')).length).toBe(1);
-  await page.waitForTimeout(300);
+  await repliesSettled(page);
   await expect(cards).toHaveCount(10);
   expect(await questionStarts(list)).toEqual(QUESTION_STARTS.slice(0, 10));
   await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -210,7 +218,7 @@ test('a failing removal and a failing passage change nothing; a double tap on a 
   const show = cards.nth(1).getByRole('button', { name: 'Show Passage' });
   await show.click();
   await expect.poll(async () => (await requestsTo(request, '/api/qbank/passage/pa3')).length).toBe(1);
-  await page.waitForTimeout(300);
+  await repliesSettled(page);
   await expect(show).toBeVisible();
   await expect(cards.nth(2).getByRole('button', { name: 'Show Passage' })).toBeVisible();
   await expect(list.locator('.passage-block')).toHaveCount(0);
@@ -224,7 +232,7 @@ test('a failing removal and a failing passage change nothing; a double tap on a 
   await remove.click();
   await expect(cards).toHaveCount(9);
   expect(await questionStarts(list)).toEqual(QUESTION_STARTS.slice(1, 10));
-  await page.waitForTimeout(500);
+  await repliesSettled(page);
   expect((await requestsTo(request, `${LIST}/bm-1`, 'DELETE')).length).toBe(2);
   expect((await requestsTo(request, `${LIST}/bm-2`, 'DELETE')).length).toBe(0);
   expect(await serverBookmarkIds(request)).toEqual(['bm-2', 'bm-3', 'bm-4', 'bm-5', 'bm-6', 'bm-7', 'bm-8', 'bm-9', 'bm-10', 'bm-11', 'bm-12']);

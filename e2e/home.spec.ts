@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { API, DEMO, SECOND, expectAccessible, injectFault, openFreshApp, requestsTo, resetServer, signIn, storedValue } from './support';
+import { inputDrawn, repliesSettled, stackedPages, trackReplies } from './settle';
 import { expectTextsAsWritten } from './texts';
 import { pressBackKey } from './keys';
 
@@ -173,9 +174,10 @@ test('the action list dims the content and blocks the shortcuts until the conten
   await expect(home.getByText('Apply Online')).toBeVisible();
   await expectTextsAsWritten(page, ['Enquiry', 'Apply Online']);
   await page.screenshot({ path: 'test-results/screens/home-actions.png' });
-  // While the list is open the shortcuts are blocked: the notifications key does nothing.
+  // While the list is open the shortcuts are blocked: the notifications key does nothing (nor later: see
+  // below, the shortcut taken with the list closed opens the one page, and back leaves none).
   await home.getByRole('button', { name: 'Notifications' }).click();
-  await page.waitForTimeout(300);
+  await inputDrawn(page);
   await expect(page.locator('page-notifications')).toHaveCount(0);
   await expect(homeRow).toHaveClass(/coloured/);
   await expect(home.getByText('Apply Online')).toBeVisible();
@@ -188,6 +190,7 @@ test('the action list dims the content and blocks the shortcuts until the conten
   // With the list closed the same shortcut is taken.
   await home.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.locator('page-notifications')).toBeVisible();
+  expect(await stackedPages(page)).toEqual(['page-home', 'page-notifications']);
   await expect(homeRow).not.toHaveClass(/coloured/);
   await page.locator('page-notifications').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('page-notifications')).toHaveCount(0);
@@ -208,13 +211,15 @@ test('the action list dims the content and blocks the shortcuts until the conten
 test('a profile reply that arrives after logout is not stored', async ({ page, request }) => {
   await injectFault(request, { path: '/api/student-manager/student/me', delayMs: 2500, times: 2 });
   await injectFault(request, { path: '/api/quirra/popup', status: 200, body: [] });
+  await trackReplies(page);
   await openFreshApp(page);
   await signIn(page, DEMO);
   await expect.poll(async () => (await requestsTo(request, '/api/student-manager/student/me')).length).toBeGreaterThan(0);
   await page.locator('page-home').getByRole('button', { name: 'Menu' }).click();
   await page.locator('ion-menu #menu10').click();
   await expect(page.locator('page-login')).toBeVisible();
-  await page.waitForTimeout(3500);
+  // The slow profile replies have come in and been read.
+  await repliesSettled(page);
   expect(await storedValue(page, 'profile')).toBeNull();
   expect(await storedValue(page, 'isLoggedIn')).toBeNull();
 });

@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, injectFault, openMenu, openModal, requestsTo, resetServer, scrollDown as scrollContentDown, scrollUntil, shownChoice, signInToHome, storedValue } from './support';
 import { pressBackKey } from './keys';
+import { inputDrawn, repliesSettled, scrollDownHandled, stackedPages, trackReplies } from './settle';
 import { expectTextsAsWritten } from './texts';
 
 const LIST = '/api/notification/androidpush-notification/';
+/** Longer than the page's pause before it asks for the next page. */
+const PAST_THE_PAGING_DELAY = 1500;
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -20,6 +23,8 @@ async function scrollToEnd(page: Page, cards: number): Promise<void> {
 const pagesAsked = async (request: Parameters<typeof requestsTo>[0]) => (await requestsTo(request, LIST)).map((r) => String(r.query['page']));
 
 test('the bell opens the notifications, ten a page, paged to their end and no further', async ({ page, request }) => {
+  await page.clock.install();
+  await trackReplies(page);
   await signInToHome(page);
   await page.locator('page-home').getByRole('button', { name: 'Notifications' }).click();
   const list = page.locator('page-notifications');
@@ -44,8 +49,9 @@ test('the bell opens the notifications, ten a page, paged to their end and no fu
   await expect(list.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
   // The card whose date the server sent unreadable shows none.
   await expect(list.locator('ion-card').nth(21).locator('.sent')).toHaveText('');
-  await scrollDown(page);
-  await page.waitForTimeout(1300);
+  await scrollDownHandled(content(page));
+  await page.clock.runFor(PAST_THE_PAGING_DELAY);
+  await repliesSettled(page);
   expect(await pagesAsked(request)).toEqual(['1', '2', '3', '4']);
 });
 
@@ -61,6 +67,8 @@ test('a failing first page keeps the empty notice and says so', async ({ page, r
 });
 
 test('a failed page is asked for again; while a page is slow no later page goes out', async ({ page, request }) => {
+  await page.clock.install();
+  await trackReplies(page);
   await signInToHome(page);
   await page.locator('page-home').getByRole('button', { name: 'Notifications' }).click();
   const list = page.locator('page-notifications');
@@ -73,9 +81,11 @@ test('a failed page is asked for again; while a page is slow no later page goes 
   await injectFault(request, { path: LIST, delayMs: 3000, times: 1 });
   await scrollUntil(content(page), () => expect.poll(() => pagesAsked(request), { timeout: 3000 }).toEqual(['1', '2', '2', '3']));
   for (let i = 0; i < 3; i++) {
-    await scrollDown(page);
-    await page.waitForTimeout(400);
+    await scrollDownHandled(content(page));
+    await page.clock.runFor(PAST_THE_PAGING_DELAY);
   }
+  // Every request sent by then has its reply, the slow page's included.
+  await repliesSettled(page);
   expect(await pagesAsked(request)).toEqual(['1', '2', '2', '3']);
   await scrollToEnd(page, 23);
   const cards = await list.locator('ion-card-title').allInnerTexts();
@@ -224,9 +234,14 @@ test('a tapped notification opens the hub tab it names and back returns to the s
   }
   for (const n of ['5', '6', '8', '9']) {
     await list.locator('ion-card').filter({ hasText: `(${n})` }).click();
-    await page.waitForTimeout(300);
+    await inputDrawn(page);
     await expect(page.locator('page-ots-dashboard, page-test-list-report')).toHaveCount(0);
   }
+  // None of those taps opened a page, not even later: a page one of them opened would stand between the
+  // list and the page of the next tap that leads somewhere.
+  await list.locator('ion-card').filter({ hasText: '(1)' }).click();
+  await expect(page.locator('page-test-list-report')).toBeVisible();
+  expect(await stackedPages(page)).toEqual(['page-home', 'page-notifications', 'page-test-list-report']);
 });
 
 test('a report notification opens the scored tests of exactly its series and type; back shows the same list', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, injectFault, openPage, requestsTo, resetServer, scrollDown, scrollUntil, shownChoice, signInToHome, tapRing } from './support';
+import { expectAccessible, injectFault, openPage, requestsTo, resetServer, scrollUntil, shownChoice, signInToHome, tapRing } from './support';
+import { repliesSettled, scrollDownHandled, trackReplies } from './settle';
 import { expectTextsAsWritten } from './texts';
 
 const QUESTIONWISE = '/api/quizmark/report/questionwise';
@@ -277,8 +278,12 @@ test('toppers: the own card beside the toppers\', the own topper card marked; fa
 
 /** A wait short enough to scroll again after, long enough for the page's one-second paging delay. */
 const A_PAGE = { timeout: 3000 };
+/** Longer than the page's pause before it asks for the next page. */
+const PAST_THE_PAGING_DELAY = 1500;
 
 test('leaderboard: 10 then 4 entries and the scroll stops; one card open at a time; the own card marked', async ({ page, request }) => {
+  await page.clock.install();
+  await trackReplies(page);
   const overview = await openOnlineOverview(page);
   const report = await openReport(page, overview, 'Leaderboard', 'page-leaderboard');
   await expect(report.locator('ion-title')).toHaveText('Leaderboard');
@@ -299,8 +304,9 @@ test('leaderboard: 10 then 4 entries and the scroll stops; one card open at a ti
   await expect(cards.nth(11)).toHaveClass(/my-card/);
   await expect(cards.nth(11).locator('.name')).toHaveText('Asha Verma');
   await expect.poll(() => report.locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(true);
-  await scrollDown(report.locator('ion-content'));
-  await page.waitForTimeout(1500);
+  await scrollDownHandled(report.locator('ion-content'));
+  await page.clock.runFor(PAST_THE_PAGING_DELAY);
+  await repliesSettled(page);
   expect((await requestsTo(request, PARTICIPANTS, 'GET')).map((r) => r.query)).toEqual([
     { test: 't-practice', testSeries: 'ts-practice', page: '1', limit: '10' },
     { test: 't-practice', testSeries: 'ts-practice', page: '2', limit: '10' },
@@ -341,6 +347,8 @@ test('leaderboard: a failing first page leaves the notice; a failing second page
 });
 
 test('class tests: the section report, the toppers and the whole leaderboard fetched once', async ({ page, request }) => {
+  await page.clock.install();
+  await trackReplies(page);
   const overview = await openClassTestOverview(page);
   const subjects = await openReport(page, overview, 'Subject Report', 'page-subject-report');
   expect(await cardFigures(subjects)).toEqual([
@@ -375,8 +383,9 @@ test('class tests: the section report, the toppers and the whole leaderboard fet
   await cards.nth(2).locator('.row').click();
   await expect(cards.nth(2).locator('.more .label')).toHaveText(['Score', 'Correct', 'Incorrect']);
   await expect(cards.nth(2).locator('.more .value')).toHaveText(['', '', '']);
-  await scrollDown(board.locator('ion-content'));
-  await page.waitForTimeout(1500);
+  await scrollDownHandled(board.locator('ion-content'));
+  await page.clock.runFor(PAST_THE_PAGING_DELAY);
+  await repliesSettled(page);
   expect(await requestsTo(request, '/api/class-test/test/ct-1/participants', 'GET')).toHaveLength(1);
   expect(await requestsTo(request, PARTICIPANTS, 'GET')).toHaveLength(0);
   await expect(cards).toHaveCount(5);

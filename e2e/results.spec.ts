@@ -37,6 +37,23 @@ function painted(canvas: Locator): Promise<boolean> {
   });
 }
 
+/**
+ * Waits until a chart stands still on a screen that has stopped moving: no page transition runs, and two
+ * frames in a row paint the same picture (its entrance sweep is over), so a tap lands where it is aimed.
+ */
+async function expectChartAtRest(canvas: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      canvas.evaluate(async (c: HTMLCanvasElement) => {
+        if (document.getAnimations().some((a) => a.playState === 'running')) return false;
+        const before = c.toDataURL();
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return c.toDataURL() === before;
+      }),
+    )
+    .toBe(true);
+}
+
 /** The figures of a series card, caption by caption: [caption, shown figure or null, its colour]. */
 async function figures(card: Locator): Promise<[string, string | null, string | null][]> {
   return card.locator('.figure').evaluateAll((els) =>
@@ -169,7 +186,7 @@ test('side menu "Result": bars and series cards, a card\'s scored tests, and a t
   await expect.poll(() => painted(ring)).toBe(true);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // 4, 2 and 1 of 7: the segments run clockwise from the top.
-  await page.waitForTimeout(1100);
+  await expectChartAtRest(ring);
   await tapRing(page, ring, 250);
   await expect(centre).toHaveText('2');
   await expect(overview.locator('.centre ion-icon')).toHaveAttribute('name', 'close');

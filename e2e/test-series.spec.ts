@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, SECOND, chooseFromMenu, expectAccessible, injectFault, menuIsOpen, openPage, requestsTo, resetServer, serverLog, signInToHome } from './support';
+import { repliesSettled, trackReplies } from './settle';
 import { expectTextsAsWritten } from './texts';
 
 const SHOTS = 'test-results/screens';
@@ -324,6 +325,7 @@ test('a practice test submitted from a list is marked before the reload; the das
 
 test('the product page: a slow series gives way to a second one; a cached series opens with no request; failures', async ({ page, request }) => {
   await injectFault(request, { path: PRODUCT_TESTS, delayMs: 2500, times: 1 });
+  await trackReplies(page);
   await signInToHome(page);
   await openHubFromMenu(page);
   await dashboard(page).getByRole('button', { name: 'JEE Main Test Series 2027' }).click();
@@ -341,7 +343,7 @@ test('the product page: a slow series gives way to a second one; a cached series
   await expect(product(page).locator('.loading')).toHaveCount(0);
   // The first one's reply, when it comes, is kept but not shown.
   await expect.poll(async () => (await requestsTo(request, PRODUCT_TESTS)).length).toBe(2);
-  await page.waitForTimeout(2800);
+  await repliesSettled(page);
   await expect(product(page).locator('.test-title')).toHaveText(['Mathematics Live Test']);
   await rows.first().click();
   await expect(product(page).locator('.test-title')).toHaveText([
