@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { API, DEMO, expectAccessible, injectFault, openMenu, requestsTo, resetServer, scrollDown as scrollContentDown, scrollUntil, signInToHome } from './support';
-import { repliesSettled, scrollDownHandled, trackReplies } from './settle';
+import { repliesSettled, trackReplies } from './settle';
 import { expectTextsAsWritten } from './texts';
 
 const LIST = '/api/quizmark/bookmarkquestion';
@@ -174,7 +174,7 @@ test('paging the 12 bookmarks: a failing page 2 is asked again, its 2 cards end 
   await expectAccessible(page, 'page-bookmarks');
   await shot(page, noSolution, 'no-solution');
 
-  await scrollDownHandled(content(page));
+  await scrollContentDown(content(page));
   await page.clock.runFor(PAST_THE_PAGING_DELAY);
   await repliesSettled(page);
   expect(await pagesAsked(request)).toEqual(['1', '2', '2']);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, injectFault, noteTabSwitches, openPage, requestsTo, resetServer, signInToHome, swipe } from './support';
+import { expectAccessible, injectFault, noteTabSwitches, openPage, requestsTo, resetServer, scrollDown as scrollContentDown, signInToHome, swipe } from './support';
 import { expectTextsAsWritten } from './texts';
 
 const POSTS = '/api/public/data/posts';
@@ -161,26 +161,7 @@ test('books: a failing list shows the server message in the notice, and an empty
   await page.screenshot({ path: 'test-results/screens/books-empty.png' });
 });
 
-/**
- * Scrolls to the end of the list as a student does: a little up, then down to the end. Each move ends once its
- * scroll event has been handled: the infinite scroll judges each one, and the arrival at the end is then seen.
- */
-async function scrollDown(page: Page): Promise<void> {
-  await page.locator('page-blog-list ion-content').evaluate(async (el: HTMLIonContentElement) => {
-    const scroller = await el.getScrollElement();
-    const moveTo = async (top: number) => {
-      const from = scroller.scrollTop;
-      let seen = () => {};
-      const scrolled = new Promise<void>((r) => (seen = r));
-      scroller.addEventListener('scroll', seen, { once: true });
-      await el.scrollToPoint(0, top, 0);
-      if (scroller.scrollTop !== from) await scrolled;
-      else scroller.removeEventListener('scroll', seen);
-    };
-    await moveTo(Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400));
-    await moveTo(scroller.scrollHeight - scroller.clientHeight);
-  });
-}
+const scrollDown = (page: Page) => scrollContentDown(page.locator('page-blog-list ion-content'));
 
 const pagesAsked = async (request: Parameters<typeof requestsTo>[0]) => (await requestsTo(request, POSTS)).map((r) => String(r.query['page']));
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible, injectFault, openMenu, openModal, requestsTo, resetServer, scrollDown as scrollContentDown, scrollUntil, shownChoice, signInToHome, storedValue } from './support';
 import { pressBackKey } from './keys';
-import { inputDrawn, repliesSettled, scrollDownHandled, stackedPages, trackReplies } from './settle';
+import { inputDrawn, repliesSettled, stackedPages, trackReplies } from './settle';
 import { expectTextsAsWritten } from './texts';
 
 const LIST = '/api/notification/androidpush-notification/';
@@ -49,7 +49,7 @@ test('the bell opens the notifications, ten a page, paged to their end and no fu
   await expect(list.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
   // The card whose date the server sent unreadable shows none.
   await expect(list.locator('ion-card').nth(21).locator('.sent')).toHaveText('');
-  await scrollDownHandled(content(page));
+  await scrollContentDown(content(page));
   await page.clock.runFor(PAST_THE_PAGING_DELAY);
   await repliesSettled(page);
   expect(await pagesAsked(request)).toEqual(['1', '2', '3', '4']);
@@ -81,7 +81,7 @@ test('a failed page is asked for again; while a page is slow no later page goes 
   await injectFault(request, { path: LIST, delayMs: 3000, times: 1 });
   await scrollUntil(content(page), () => expect.poll(() => pagesAsked(request), { timeout: 3000 }).toEqual(['1', '2', '2', '3']));
   for (let i = 0; i < 3; i++) {
-    await scrollDownHandled(content(page));
+    await scrollContentDown(content(page));
     await page.clock.runFor(PAST_THE_PAGING_DELAY);
   }
   // Every request sent by then has its reply, the slow page's included.

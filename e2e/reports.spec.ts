@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, injectFault, openPage, requestsTo, resetServer, scrollUntil, shownChoice, signInToHome, tapRing } from './support';
-import { repliesSettled, scrollDownHandled, trackReplies } from './settle';
+import { expectAccessible, injectFault, openPage, requestsTo, resetServer, scrollDown, scrollUntil, shownChoice, signInToHome, tapRing } from './support';
+import { repliesSettled, trackReplies } from './settle';
 import { expectTextsAsWritten } from './texts';
 
 const QUESTIONWISE = '/api/quizmark/report/questionwise';
@@ -304,7 +304,7 @@ test('leaderboard: 10 then 4 entries and the scroll stops; one card open at a ti
   await expect(cards.nth(11)).toHaveClass(/my-card/);
   await expect(cards.nth(11).locator('.name')).toHaveText('Asha Verma');
   await expect.poll(() => report.locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled)).toBe(true);
-  await scrollDownHandled(report.locator('ion-content'));
+  await scrollDown(report.locator('ion-content'));
   await page.clock.runFor(PAST_THE_PAGING_DELAY);
   await repliesSettled(page);
   expect((await requestsTo(request, PARTICIPANTS, 'GET')).map((r) => r.query)).toEqual([
@@ -383,7 +383,7 @@ test('class tests: the section report, the toppers and the whole leaderboard fet
   await cards.nth(2).locator('.row').click();
   await expect(cards.nth(2).locator('.more .label')).toHaveText(['Score', 'Correct', 'Incorrect']);
   await expect(cards.nth(2).locator('.more .value')).toHaveText(['', '', '']);
-  await scrollDownHandled(board.locator('ion-content'));
+  await scrollDown(board.locator('ion-content'));
   await page.clock.runFor(PAST_THE_PAGING_DELAY);
   await repliesSettled(page);
   expect(await requestsTo(request, '/api/class-test/test/ct-1/participants', 'GET')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 type Counted = { veltoraRepliesOpen?: number };
 
@@ -34,25 +34,6 @@ export async function repliesSettled(page: Page): Promise<void> {
  */
 export async function inputDrawn(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
-}
-
-/**
- * Scrolls a page's content a little up, then to its end, as a student does; resolves once the page has
- * handled each scroll (its scroll listeners, the infinite scroll's among them, have run). A journey that
- * then lets the app's timers run knows every delay the scroll started is among them.
- */
-export async function scrollDownHandled(content: Locator): Promise<void> {
-  await content.evaluate(async (el: HTMLIonContentElement) => {
-    const scroller = await el.getScrollElement();
-    const moveTo = async (top: number) => {
-      const before = scroller.scrollTop;
-      const handled = new Promise((resolve) => scroller.addEventListener('scroll', resolve, { once: true }));
-      await el.scrollToPoint(0, top, 0);
-      if (scroller.scrollTop !== before) await handled;
-    };
-    await moveTo(Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400));
-    await moveTo(scroller.scrollHeight - scroller.clientHeight);
-  });
 }
 
 /** The pages on the app's navigation stack, bottom first, by element name. */

@@ -275,13 +275,24 @@ export function shownChoice(select: Locator): Locator {
   return select.locator('.select-text');
 }
 
-/** Scrolls a page's content to its end as a student does: a little up, then down to the end. */
+/**
+ * Scrolls a page's content to its end as a student does: a little up, then down to the end, each move once the
+ * page has heard its scroll (a paging delay that a move starts has then started).
+ */
 export async function scrollDown(content: Locator): Promise<void> {
   await content.evaluate(async (el: HTMLIonContentElement) => {
     const scroller = await el.getScrollElement();
-    await el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400), 0);
-    await new Promise((r) => setTimeout(r, 50));
-    await el.scrollToBottom(0);
+    const moveTo = async (top: number) => {
+      const from = scroller.scrollTop;
+      let seen = () => {};
+      const scrolled = new Promise<void>((r) => (seen = r));
+      scroller.addEventListener('scroll', seen, { once: true });
+      await el.scrollToPoint(0, top, 0);
+      if (scroller.scrollTop !== from) await scrolled;
+      else scroller.removeEventListener('scroll', seen);
+    };
+    await moveTo(Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400));
+    await moveTo(scroller.scrollHeight - scroller.clientHeight);
   });
 }
 
