@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, injectFault, openMenu, openPage, requestsTo, resetServer, signInToHome, tapRing } from './support';
-import { expectTextsAsWritten } from './texts';
+import { RESULT_OVERVIEW_TEXTS, expectTextsAsWritten } from './texts';
 
 const OVERALL = '/api/student/quizmark/dashboard/overallreport';
 const SUMMARIES = '/api/quizmark/report/testseries/summary/u1001';
@@ -201,26 +201,7 @@ test('side menu "Result": bars and series cards, a card\'s scored tests, and a t
   await expect(centre).toHaveText('4');
   await expectAccessible(page, 'page-result-overview ion-content');
   // The captions' edge blanks are not read out: the shown text is trimmed.
-  await expectTextsAsWritten(page, [
-    'Result',
-    'Your Rank -',
-    'Your Score -',
-    'Highest Score -',
-    'Max Score -',
-    'Students -',
-    'Time Taken -',
-    'Subject Report',
-    'Report By Subjects',
-    'Questionwise Report',
-    'Report By Questions',
-    'Compare With Toppers',
-    "Compare With Topper's Rank",
-    'Difficulty Report',
-    'Report By Difficulty Level',
-    'Solution',
-    'Solution Of The Test',
-    'Leaderboard',
-  ]);
+  await expectTextsAsWritten(page, RESULT_OVERVIEW_TEXTS);
   await page.screenshot({ path: 'test-results/screens/result-overview.png' });
 });
 

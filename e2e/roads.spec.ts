@@ -14,7 +14,7 @@ import {
   signInToHome,
 } from './support';
 import { askToSubmit, chip, enterTest, footerButton, onQuestion, pick, saveAndNext, slide, startFromHome, testPage } from './test-window-steps';
-import { expectTextsAsWritten } from './texts';
+import { RESULT_OVERVIEW_TEXTS, expectTextsAsWritten } from './texts';
 
 const SUBMIT = '/api/student/quizmark/testwindow/submit/:theme/:id';
 const RANK = `/api/quizmark/report/test/user-rank/${DEMO.userId}`;
@@ -43,26 +43,6 @@ async function throughMenu(page: Page, title: string, screen?: Locator): Promise
 
 const INSTRUCTIONS = ['Instructions', 'General Instructions', 'Read the following instructions carefully', 'Navigating to a question :'];
 const TEST_WINDOW = ['Save & Next', 'Mark for Review & Next', 'Clear'];
-const OVERVIEW = [
-  'Result',
-  'Your Rank -',
-  'Your Score -',
-  'Highest Score -',
-  'Max Score -',
-  'Students -',
-  'Time Taken -',
-  'Subject Report',
-  'Report By Subjects',
-  'Questionwise Report',
-  'Report By Questions',
-  'Compare With Toppers',
-  "Compare With Topper's Rank",
-  'Difficulty Report',
-  'Report By Difficulty Level',
-  'Solution',
-  'Solution Of The Test',
-  'Leaderboard',
-];
 
 /** The figure beside a caption of the overview's score column. */
 const figure = (overview: Locator, caption: string) => overview.locator('.scores div', { hasText: caption }).locator('dd');
@@ -185,7 +165,7 @@ test('sign-in to home, a recommended test taken and its result reached from the 
   await expect(figure(overview, 'Students')).toHaveText('2');
   await expect(figure(overview, 'Time Taken')).toHaveText(/^00:\d\d:\d\d$/);
   await expect(overview.locator('.centre-value')).toHaveText('5');
-  await expectScreen(page, OVERVIEW);
+  await expectScreen(page, RESULT_OVERVIEW_TEXTS);
   await page.screenshot({ path: `${SHOTS}/road-overview.png` });
 });
 
@@ -252,7 +232,7 @@ test('hub, My Tests, a series: a test submitted from its list, its report, its s
   await expect(figure(overview, 'Highest Score')).toHaveText('4');
   await expect(figure(overview, 'Max Score')).toHaveText('4');
   await expect(figure(overview, 'Students')).toHaveText('1');
-  await expectScreen(page, OVERVIEW);
+  await expectScreen(page, RESULT_OVERVIEW_TEXTS);
 
   // "Solution": the answer given, the key, the verdict and the worked solution.
   await overview.getByRole('button', { name: /Solution/ }).click();

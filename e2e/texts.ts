@@ -43,3 +43,25 @@ async function checkTexts(page: Page, labels: string[]): Promise<void> {
   expect(found.transformed, 'texts transformed by their styles').toEqual([]);
   expect(found.missing, 'labels not shown as written').toEqual([]);
 }
+
+/** The result overview's labels and cards, as the student reads them. */
+export const RESULT_OVERVIEW_TEXTS = [
+  'Result',
+  'Your Rank -',
+  'Your Score -',
+  'Highest Score -',
+  'Max Score -',
+  'Students -',
+  'Time Taken -',
+  'Subject Report',
+  'Report By Subjects',
+  'Questionwise Report',
+  'Report By Questions',
+  'Compare With Toppers',
+  "Compare With Topper's Rank",
+  'Difficulty Report',
+  'Report By Difficulty Level',
+  'Solution',
+  'Solution Of The Test',
+  'Leaderboard',
+];
