@@ -108,6 +108,9 @@ export class SolutionsPage implements OnInit {
   readonly currentIndex = signal(0);
   /** The slide moved to. */
   private readonly activeIndex = signal(0);
+  readonly moveTo = this.activeIndex.asReadonly();
+  /** The slide whose neighbours hold a body: the one moved to, once its move shows. */
+  private readonly drawnAround = signal(0);
   /** The chip under the finger (-1: none). */
   private readonly pressed = signal(-1);
   readonly trackTransform = computed(() => `translate3d(${-100 * this.activeIndex()}%, 0, 0)`);
@@ -118,6 +121,8 @@ export class SolutionsPage implements OnInit {
   private readonly toggling = new Set<string>();
   private readonly fetchingPassage = new Set<string>();
   private moveTimer?: ReturnType<typeof setTimeout>;
+  private drawFrame?: number;
+  private drawTimer?: ReturnType<typeof setTimeout>;
   private loading?: LoaderHandle;
   /**
    * The current slide's height follows its content (a passage shown, formulas, a picture loaded), read from
@@ -139,6 +144,7 @@ export class SolutionsPage implements OnInit {
     addIcons({ arrowBack, arrowForward, timerOutline });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.moveTimer);
+      this.cancelDraw();
       this.resize?.disconnect();
       void this.loading?.dismiss();
     });
@@ -209,8 +215,10 @@ export class SolutionsPage implements OnInit {
   /** A new list starts at its first slide, with "Prev" and "Next" as they are there. */
   private showList(list: Rec[]): void {
     clearTimeout(this.moveTimer);
+    this.cancelDraw();
     this.quess.set(list);
     this.activeIndex.set(0);
+    this.drawnAround.set(0);
     this.currentIndex.set(0);
     this.pressed.set(-1);
     this.updateButtons();
@@ -221,11 +229,13 @@ export class SolutionsPage implements OnInit {
   }
 
   /**
-   * Only the slide shown and its neighbours hold a body: a section of 50 questions with formulas would
-   * otherwise be laid out and restyled whole on every move.
+   * Only the slide moved to and its neighbours hold a body (and the slide shown, until the move ends): a
+   * section of 50 questions with formulas would otherwise be laid out and restyled whole on every move.
    */
   near(i: number): boolean {
-    return Math.abs(i - this.currentIndex()) <= 1 || i === this.activeIndex() || i === this.pressed();
+    return (
+      Math.abs(i - this.drawnAround()) <= 1 || i === this.currentIndex() || i === this.activeIndex() || i === this.pressed()
+    );
   }
 
   /** A chip is pressed: its question is typeset and drawn while the finger is down, so the jump only moves the deck. */
@@ -256,6 +266,27 @@ export class SolutionsPage implements OnInit {
     this.activeIndex.set(i);
     clearTimeout(this.moveTimer);
     this.moveTimer = setTimeout(() => this.slideChanged(), SLIDE_MS);
+    this.drawAroundAfterFrame();
+  }
+
+  /**
+   * The neighbours of the slide moved to are drawn once the move's first two frames are out: the move shows
+   * at once, the track then moves on the compositor while they are drawn, and its end has nothing left to draw.
+   */
+  private drawAroundAfterFrame(): void {
+    this.cancelDraw();
+    this.drawFrame = requestAnimationFrame(() => {
+      this.drawFrame = requestAnimationFrame(() => {
+        this.drawFrame = undefined;
+        this.drawTimer = setTimeout(() => this.drawnAround.set(this.activeIndex()), 0);
+      });
+    });
+  }
+
+  private cancelDraw(): void {
+    if (this.drawFrame !== undefined) cancelAnimationFrame(this.drawFrame);
+    clearTimeout(this.drawTimer);
+    this.drawFrame = undefined;
   }
 
   slideWillChange(): void {
@@ -266,10 +297,12 @@ export class SolutionsPage implements OnInit {
     if (!this.quess().length) return;
     const i = this.activeIndex();
     this.currentIndex.set(i);
+    this.cancelDraw();
+    this.drawnAround.set(i);
     this.pressed.set(-1);
     this.updateButtons();
     this.slidesMoving.set(false);
-    this.afterRender(() => this.observeCurrent());
+    this.observeCurrent(true);
     // The bodies drawn at the next move find their texts typeset.
     this.prepareQuestion(i + 2);
     this.prepareQuestion(i - 2);
@@ -354,15 +387,19 @@ export class SolutionsPage implements OnInit {
     if (!this.slidesMoving()) this.slidesHeight.set(this.observedHeight);
   }
 
-  /** Observes the current slide; a newly observed one reports its size after the next layout. */
-  private observeCurrent(): void {
+  /**
+   * Observes the current slide; a newly observed one reports its size after the next layout. At the end of
+   * a move (`laidOut`) its height is read at once: nothing was drawn since the move's frames were laid out,
+   * so the deck takes it in the frame that ends the move, not one frame later.
+   */
+  private observeCurrent(laidOut = false): void {
     const slide = this.slideElement(this.currentIndex());
     if (slide === this.observed) return this.applyHeight();
     if (this.observed) this.resize?.unobserve(this.observed);
     this.observed = slide;
-    this.observedHeight = undefined;
-    this.slidesHeight.set(undefined);
+    this.observedHeight = laidOut && slide ? slide.getBoundingClientRect().height || undefined : undefined;
     if (slide) this.resize?.observe(slide);
+    this.applyHeight();
   }
 
   private slideElement(i: number): HTMLElement | undefined {
