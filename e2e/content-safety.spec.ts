@@ -246,6 +246,7 @@ test("instructions and the test window's texts: no link leads to a script or dat
   await option.locator('.h-vb').click();
   await expect(slide(page, 0).locator('input[value=B]')).toBeChecked();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/hostile-option.png` });
+  await expectAccessible(page, 'page-test');
 
   // The institute's own pictures load; no style, link or script made the phone fetch anything else.
   await expect.poll(() => [...new Set(requests)].sort()).toEqual(
@@ -268,7 +269,11 @@ test("a lesson quiz's question, options and solution: no link leads to a script 
   await openPage(page, 'ReelcastPage');
   await page.locator('page-reelcast .reel-card').click();
   const course = page.locator('page-relcast-desc-my');
-  await course.locator('.lecture').filter({ hasText: 'Motion in a straight line' }).getByRole('button', { name: 'Quiz' }).click();
+  const lesson = course.locator('.lecture').filter({ hasText: 'Motion in a straight line' });
+  await expect(lesson).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page, 'page-relcast-desc-my ion-content');
+  await lesson.getByRole('button', { name: 'Quiz' }).click();
   await page.locator('page-modal-available-option .attempt').click();
   const quiz = page.locator('page-quiz');
   await expect(quiz.locator('.seq-band')).toHaveText('1');
@@ -297,6 +302,8 @@ test("solutions: the options and the worked solution keep no script link and no 
   await openPage(page, 'TestListReportPage', { type: 'online', tSeriesId: 'ts-practice' });
   await page.locator('page-test-list-report .card', { hasText: 'Physics Revision Test' }).click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('page-result-overview ion-title')).toHaveText('Result');
+  await expectAccessible(page, 'page-result-overview ion-content');
   await page.locator('page-result-overview').getByRole('button', { name: /Solution/ }).click();
   const current = page.locator('page-solutions .slide[aria-hidden="false"]');
   await expect(current.locator('.q-number')).toHaveText('Q:1');
@@ -331,6 +338,7 @@ test("a doubt and its answers, written by students: pictures come only from the 
   await openPage(page, 'MyDoubtsPage');
   const first = page.locator('page-my-doubts ion-card').first();
   await expect(first).toContainText('Which is the largest of a, b and c?');
+  await expectAccessible(page, 'page-my-doubts ion-content');
   // The doubt's answers share the list's address: the next list asked for is the answers.
   await injectFault(request, { method: 'GET', path: '/api/forum/question', status: 200, body: answers, times: 1 });
   await first.click();
