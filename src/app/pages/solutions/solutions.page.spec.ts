@@ -159,6 +159,23 @@ describe('SolutionsPage', () => {
     expect(getComputedStyle(slides()[0].querySelector('.q-content')!).visibility).toBe('visible');
   });
 
+  it("a slide out of sight keeps no link, passage button or scrolling box of its question in the keyboard's reach", async () => {
+    const wide = `<span style="white-space: nowrap">${'x + '.repeat(120)}y</span>`;
+    const question = (id: string) =>
+      q(id, { qContent: `<p><a href="https://www.veltoraclasses.example/">notes</a></p>`, havePassage: true, passage: 'pa1', qOption: { optionA: wide, optionB: 'b' } });
+    const list = [0, 1].map((i) => ({ question: question(`q${i}`), status: 'answered', isCorrect: true, answer: 'A' }));
+    const { fixture } = setup({ solutions: [() => of(list)] });
+    const el = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    await shown(el);
+    const reachable = (slide: Element) =>
+      [...slide.querySelectorAll<HTMLElement>('a[href], button, [tabindex]')].filter((e) => e.tabIndex >= 0 && getComputedStyle(e).visibility === 'visible').map((e) => e.className || e.tagName);
+    const [shownSlide, away] = el.querySelectorAll('.slide');
+    await vi.waitFor(() => expect(away.querySelector('.choice-label')!.getAttribute('tabindex')).toBe('0'));
+    expect(reachable(shownSlide)).toEqual(['bookmark-toggle', 'show-passage', 'A', 'choice-label']);
+    expect(reachable(away)).toEqual([]);
+  });
+
   it('the deck takes the height of the slide shown as its move ends', async () => {
     const list = [
       { question: q('q0', { qContent: '<p style="height: 40px">short</p>' }) },
