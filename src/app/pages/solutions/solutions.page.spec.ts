@@ -129,6 +129,24 @@ describe('SolutionsPage', () => {
     expect(drawn()).toEqual([0, 1, 2]);
   });
 
+  it('after a jump the two new neighbours are drawn one at a time while the deck moves', async () => {
+    const list = Array.from({ length: 10 }, (_, i) => ({ question: q(`q${i}`), status: 'answered', isCorrect: true, answer: 'A' }));
+    const { page } = setup({ solutions: [() => of(list)] });
+    const frames = (n: number) => new Promise<void>((r) => (n ? requestAnimationFrame(() => void frames(n - 1).then(r)) : r()));
+    const drawn = () => list.flatMap((_, i) => (page.near(i) ? [i] : []));
+    page.pressChip(6);
+    page.jumpTo(6);
+    expect(drawn()).toEqual([0, 1, 6]);
+    await frames(2);
+    vi.advanceTimersByTime(0);
+    expect(drawn()).toEqual([0, 6, 7]);
+    await frames(1);
+    vi.advanceTimersByTime(0);
+    expect(drawn()).toEqual([0, 5, 6, 7]);
+    vi.advanceTimersByTime(250);
+    expect([drawn(), page.currentIndex(), page.hideNext()]).toEqual([[5, 6, 7], 6, false]);
+  });
+
   it('a slide out of sight is out of the keyboard\'s and the screen reader\'s reach, without restyling its content', async () => {
     const list = Array.from({ length: 3 }, (_, i) => ({ question: q(`q${i}`), status: 'answered', isCorrect: true, answer: 'A' }));
     const { page, fixture } = setup({ solutions: [() => of(list)] });

@@ -109,8 +109,9 @@ export class SolutionsPage implements OnInit {
   /** The slide moved to. */
   private readonly activeIndex = signal(0);
   readonly moveTo = this.activeIndex.asReadonly();
-  /** The slide whose neighbours hold a body: the one moved to, once its move shows. */
-  private readonly drawnAround = signal(0);
+  /** The slides whose next (`ahead`) and previous (`behind`) neighbours hold a body: the one moved to, once its move shows. */
+  private readonly drawnAhead = signal(0);
+  private readonly drawnBehind = signal(0);
   /** The chip under the finger (-1: none). */
   private readonly pressed = signal(-1);
   readonly trackTransform = computed(() => `translate3d(${-100 * this.activeIndex()}%, 0, 0)`);
@@ -218,7 +219,8 @@ export class SolutionsPage implements OnInit {
     this.cancelDraw();
     this.quess.set(list);
     this.activeIndex.set(0);
-    this.drawnAround.set(0);
+    this.drawnAhead.set(0);
+    this.drawnBehind.set(0);
     this.currentIndex.set(0);
     this.pressed.set(-1);
     this.updateButtons();
@@ -233,8 +235,16 @@ export class SolutionsPage implements OnInit {
    * section of 50 questions with formulas would otherwise be laid out and restyled whole on every move.
    */
   near(i: number): boolean {
+    const ahead = this.drawnAhead();
+    const behind = this.drawnBehind();
     return (
-      Math.abs(i - this.drawnAround()) <= 1 || i === this.currentIndex() || i === this.activeIndex() || i === this.pressed()
+      i === ahead ||
+      i === ahead + 1 ||
+      i === behind ||
+      i === behind - 1 ||
+      i === this.currentIndex() ||
+      i === this.activeIndex() ||
+      i === this.pressed()
     );
   }
 
@@ -270,16 +280,25 @@ export class SolutionsPage implements OnInit {
   }
 
   /**
-   * The neighbours of the slide moved to are drawn once the move's first two frames are out: the move shows
-   * at once, the track then moves on the compositor while they are drawn, and its end has nothing left to draw.
+   * The neighbours of the slide moved to are drawn once the move's first two frames are out (after a jump,
+   * where both are new, the next one and then the previous one a frame later): the move shows at once, the
+   * track then moves on the compositor while they are drawn, and its end has nothing left to draw.
    */
   private drawAroundAfterFrame(): void {
     this.cancelDraw();
-    this.drawFrame = requestAnimationFrame(() => {
+    const after = (frames: number, draw: () => void) => {
       this.drawFrame = requestAnimationFrame(() => {
+        if (frames > 1) return after(frames - 1, draw);
         this.drawFrame = undefined;
-        this.drawTimer = setTimeout(() => this.drawnAround.set(this.activeIndex()), 0);
+        this.drawTimer = setTimeout(draw, 0);
       });
+    };
+    after(2, () => {
+      const i = this.activeIndex();
+      const both = this.near(i - 1) || this.near(i + 1);
+      this.drawnAhead.set(i);
+      if (both) this.drawnBehind.set(i);
+      else after(1, () => this.drawnBehind.set(this.activeIndex()));
     });
   }
 
@@ -298,7 +317,8 @@ export class SolutionsPage implements OnInit {
     const i = this.activeIndex();
     this.currentIndex.set(i);
     this.cancelDraw();
-    this.drawnAround.set(i);
+    this.drawnAhead.set(i);
+    this.drawnBehind.set(i);
     this.pressed.set(-1);
     this.updateButtons();
     this.slidesMoving.set(false);
