@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, injectFault, openPage, requestsTo, resetServer, serverLog, shownChoice, signInToHome, swipe } from './support';
+import { expectScrolledByKeys, withLongFormulaOption } from './long-formula';
 import { expectTextsAsWritten } from './texts';
 
 const SOLUTION = '/api/quizmark/report/solution/question';
@@ -69,6 +70,9 @@ function styles(items: Locator, property: string): Promise<string[]> {
 }
 
 test('overview to solutions: verdicts, stored answers, passages, sections and a bookmark added and removed', async ({ page, request }) => {
+  // The first question's option A is a formula wider than the screen: its box scrolls sideways.
+  const first = 'user=u1001&test=t-review&testSeries=ts-practice&sectionIndex=0&uotAttempt=1';
+  await withLongFormulaOption(request, `${SOLUTION}/qs-rev-1`, first);
   const review = await openSolutions(page);
   const chips = review.locator('app-question-palette button');
   await expect(chips).toHaveCount(8);
@@ -108,6 +112,7 @@ test('overview to solutions: verdicts, stored answers, passages, sections and a 
   await expect(slide.locator('input[type=radio]:checked')).toBeDisabled();
   await expect(slide.locator('.bookmark-toggle')).toHaveAccessibleName('Bookmark');
   await expect(review.getByRole('button', { name: 'Prev' })).toHaveCount(0);
+  await expectScrolledByKeys(page, slide.locator('.choice-label').first(), 'Option A');
   await expectAccessible(page, 'page-solutions');
   await expectTextsAsWritten(page, ['Solution', 'Next', 'Your Answer : B', 'Correct Answer : B', 'Marks 4,-1']);
   await shot(page, 'mcq');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, clearFaults, expectAccessible, injectFault, requestsTo, resetServer } from './support';
 import { chip, enterTest, footerButton, onQuestion, openAsDemo, pick, saveAndNext, slide, startFromHome, testPage } from './test-window-steps';
+import { expectScrolledByKeys, withLongFormulaOption } from './long-formula';
 import { expectTextsAsWritten } from './texts';
 
 const RESPONSES = '/api/student/quizmark/useronlinetestqsresponse';
@@ -34,6 +35,8 @@ test('practice test: answered across sections, left by Exit, resumed with answer
     dialogs.push(d.message());
     void d.dismiss();
   });
+  // The first question's option A is a formula wider than the screen: its box scrolls sideways.
+  await withLongFormulaOption(request, '/api/student/quizmark/testwindow/qsetqs/question/qs-phy');
   await openAsDemo(page);
   await startFromHome(page, 'Physics & Chemistry Practice Test 1');
   await expect(page.locator('page-test-instructions')).toContainText('General Instructions');
@@ -51,6 +54,7 @@ test('practice test: answered across sections, left by Exit, resumed with answer
   // Formulas are typeset by KaTeX, from the app's own files.
   await expect(slide(page, 0).locator('.katex').first()).toBeVisible();
   await shot(page, '03-mcq');
+  await expectScrolledByKeys(page, slide(page, 0).locator('.choice-label').first(), 'Option A');
   await expectAccessible(page);
   await expectTextsAsWritten(page, ['Save & Next', 'Mark for Review & Next', 'Clear', 'Physics']);
   await pick(page, 0, 'B');

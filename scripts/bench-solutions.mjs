@@ -1,7 +1,8 @@
 // The solutions review of the 200-question test with formulas, CPU throttled 4x, on a phone-sized screen:
 // taps sent as touches through the DevTools protocol. For showing a 50-question section (the selector's OK),
 // "Next" and a palette jump: the time from the tap to the painted frame that shows the question with its
-// formulas typeset, and all main-thread work in a window after the tap (less the idle page's own work).
+// formulas typeset, and all main-thread work in a window after the tap (less the idle page's own work); for
+// "Next" also the frame in which the slide is current (its 250 ms move over, "Prev" and "Next" recomputed).
 // Prints figures against their bars; it judges nothing.
 // The page is opened by name, so it runs the e2e build: BENCH_E2E_DIST (default dist/e2e/browser, built when
 // missing). Ports: BENCH_API_PORT / BENCH_APP_PORT, else E2E_API_PORT / E2E_APP_PORT, else 3394 / 8394.
@@ -51,6 +52,8 @@ function pageHelpers() {
       const moved = track?.style.transform.startsWith(`translate3d(${-100 * k}%`);
       return !!moved && slideReady(document.querySelectorAll('page-solutions .slide')[k]);
     },
+    // The move has ended: the slide is the one shown (the others are hidden from a screen reader).
+    current: (k) => document.querySelectorAll('page-solutions .slide')[k]?.getAttribute('aria-hidden') === 'false',
     // A new section's first question is drawn and typeset, its loader gone.
     section: () => {
       const first = document.querySelector('page-solutions .slide');
@@ -68,6 +71,7 @@ function pageHelpers() {
       };
       window.requestAnimationFrame(check);
     });
+  bench.frames = (list) => Promise.all(list.map(([name, arg]) => bench.frame(name, arg)));
   bench.center = (selector, text) => {
     const el = [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.trim() === text);
     el.scrollIntoView({ block: 'nearest', inline: 'center' });
@@ -96,8 +100,8 @@ try {
   await throttle(4);
 
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
-  /** Taps the target, waits for its frame, then counts the main-thread work over the window. */
-  const act = async (target, condition, windowMs) => {
+  /** Taps the target, waits for its frames (the first is the condition's, then `more`), then counts the main-thread work over the window. */
+  const act = async (target, condition, windowMs, more = []) => {
     await sleep(200);
     const center = await page.evaluate(([s, t]) => window.__bench.center(s, t), target);
     await sleep(100);
@@ -105,24 +109,24 @@ try {
       window.__bench.t0 = 0;
       window.__bench.markOld();
     });
-    const frame = page.evaluate(([name, arg]) => window.__bench.frame(name, arg), condition);
+    const frame = page.evaluate((list) => window.__bench.frames(list), [condition, ...more]);
     const start = Date.now();
     const m0 = process.env.BENCH_DETAIL ? await metrics() : null;
     const before = await taskMs();
     await tap(center);
-    const frameMs = await frame;
+    const [frameMs, ...laterMs] = await frame;
     await sleep(Math.max(0, windowMs - (Date.now() - start)));
     if (m0) {
       const m1 = await metrics();
       const keys = ['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration'];
       process.stdout.write(`  ${condition[0]} ${keys.map((k) => `${k} ${((m1[k] - m0[k]) * 1000).toFixed(1)}`).join(', ')}\n`);
     }
-    return { frameMs, taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
+    return { frameMs, laterMs, taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
   };
 
   let shown = 0;
   const next = async () => {
-    const r = await act(['page-solutions ion-footer .next', ''], ['slide', shown + 1], WINDOW_MS.move);
+    const r = await act(['page-solutions ion-footer .next', ''], ['slide', shown + 1], WINDOW_MS.move, [['current', shown + 1]]);
     shown++;
     return r;
   };
@@ -162,8 +166,9 @@ try {
   const frames = (xs) => xs.map((x) => x.frameMs);
   const mp = (xs) => `${Math.round(pct(xs, 50))} / ${Math.round(pct(xs, 95))} ms`;
   const rows = [
-    ['"Next": tap to the frame showing the next question typeset', frames(runs.next), 'p95 under 100 ms', 100],
-    ['"Next": main-thread work', work(runs.next), 'p95 under 100 ms', 100],
+    ['"Next": tap to the frame showing the next question typeset (the move starts)', frames(runs.next), 'p95 under 100 ms', 100],
+    ['"Next": tap to the slide current (its 250 ms move over)', runs.next.map((x) => x.laterMs[0]), '', 0],
+    ['"Next": main-thread work', work(runs.next), 'p95 under 150 ms', 150],
     ['palette jump: tap to the frame showing the question typeset', frames(runs.jump), 'p95 under 100 ms', 100],
     ['palette jump: main-thread work', work(runs.jump), 'p95 under 100 ms', 100],
     ['50-question section: OK to its first question shown', frames(runs.section), '', 0],

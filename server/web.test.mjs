@@ -27,6 +27,10 @@ test('the start page frames only its own pages, the institute and the two video 
   ]);
 });
 
+test('the start page plays no media: content that names a sound or a film loads nothing', () => {
+  assert.deepEqual(policy(startPage)['media-src'], ["'none'"]);
+});
+
 test('the served start page names the API server it is pointed at, in its meta tag and its frames', async () => {
   const dist = mkdtempSync(join(tmpdir(), 'veltora-web-'));
   writeFileSync(join(dist, 'index.html'), startPage);

@@ -11,14 +11,21 @@ import {
 import type { QuestionOptions } from '../../models/test';
 import type { SafeHtml } from '@angular/platform-browser';
 import { isFormulaOnly } from '../../core/test/formula';
+import { ScrollRegionDirective } from '../../directives/scroll-region.directive';
 import { QuestionHtml } from './question-html';
 
+/** A choice offered in place of a question's options: its value and its label as server HTML. */
 export interface ChoiceItem {
   value: string;
-  /** Option HTML (cleaned by Angular's sanitiser, kept by text), or a plain label. */
-  html: string | SafeHtml;
+  html: string;
+}
+
+interface ShownChoice {
+  value: string;
+  /** The label, cleaned and kept by its text. */
+  html: SafeHtml;
   /** The label is only formulas: the control is named by its letter and described by the label. */
-  formulaOnly?: boolean;
+  formulaOnly: boolean;
 }
 
 let nextId = 0;
@@ -29,19 +36,20 @@ function optionText(options: QuestionOptions | null | undefined, letter: string)
   return String(options?.[`option${letter}` as keyof QuestionOptions] ?? '');
 }
 
-/** The sanitised labels of the given option letters, by letter. */
+/** The cleaned labels of the given option letters, by letter. */
 function optionLabels(
   qhtml: QuestionHtml,
   options: QuestionOptions | null | undefined,
   letters: readonly string[],
   math: boolean,
 ): Record<string, SafeHtml> {
-  return Object.fromEntries(letters.map((l) => [l, qhtml.html(optionText(options, l), 'sanitise', math)]));
+  return Object.fromEntries(letters.map((l) => [l, qhtml.html(optionText(options, l), math)]));
 }
 
 /** One choice among the offered options A to E; tapping an item writes its letter. */
 @Component({
   selector: 'app-choice-option-list',
+  imports: [ScrollRegionDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="choice-list" role="radiogroup" [class.read-only]="readOnly()">
@@ -57,7 +65,13 @@ function optionLabels(
             [attr.aria-describedby]="item.formulaOnly ? uid + item.value : null"
             (change)="choose(item.value)"
           />
-          <span class="choice-label" [id]="uid + item.value" [innerHTML]="item.html"></span>
+          <span
+            class="choice-label"
+            [id]="uid + item.value"
+            [innerHTML]="item.html"
+            [appScrollRegion]="'Option ' + item.value"
+            [scrollContent]="item.html"
+          ></span>
         </label>
       }
     </div>
@@ -76,15 +90,14 @@ export class ChoiceOptionList {
   readonly valueChange = output<string>();
   private readonly qhtml = inject(QuestionHtml);
 
-  readonly list = computed<readonly ChoiceItem[]>(
-    () =>
-      this.items() ??
-      offeredLetters(this.options()).map((l) => ({
-        value: l,
-        html: this.qhtml.html(optionText(this.options(), l), 'sanitise', this.mathTypeset()),
-        formulaOnly: isFormulaOnly(optionText(this.options(), l)),
-      })),
-  );
+  readonly list = computed<readonly ShownChoice[]>(() => {
+    const items = this.items() ?? offeredLetters(this.options()).map((l) => ({ value: l, html: optionText(this.options(), l) }));
+    return items.map(({ value, html }) => ({
+      value,
+      html: this.qhtml.html(html, this.mathTypeset()),
+      formulaOnly: isFormulaOnly(html),
+    }));
+  });
   readonly uid = optionIds();
   readonly selected = computed(() => answerText(this.value()));
 
@@ -122,6 +135,7 @@ export class TrueFalseOptionList {
 /** Any number of the options A to E; tick box i is flag i. */
 @Component({
   selector: 'app-multi-choice-option-list',
+  imports: [ScrollRegionDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="choice-list" [class.read-only]="readOnly()">
@@ -135,7 +149,13 @@ export class TrueFalseOptionList {
             [attr.aria-describedby]="formulaOnly()[letter] ? uid + letter : null"
             (change)="toggle(index(letter), $any($event.target).checked)"
           />
-          <span class="choice-label" [id]="uid + letter" [innerHTML]="labels()[letter]"></span>
+          <span
+            class="choice-label"
+            [id]="uid + letter"
+            [innerHTML]="labels()[letter]"
+            [appScrollRegion]="'Option ' + letter"
+            [scrollContent]="labels()[letter]"
+          ></span>
         </label>
       }
     </div>
@@ -200,18 +220,19 @@ export class TypedAnswerInput {
 /** Rows A to E against columns P to T; the cell of row r and column c is flag 5 × r + c. */
 @Component({
   selector: 'app-matrix-match-grid',
+  imports: [ScrollRegionDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="matrix" [class.read-only]="readOnly()">
       <div class="matrix-lines">
         @for (line of lines; track line) {
           <div class="matrix-option-line">
-            <div class="half">
+            <div class="half" [appScrollRegion]="'Option ' + rowLetters[line]" [scrollContent]="labels()[rowLetters[line]]">
               @if (has(rowLetters[line])) {
                 <span>({{ rowLetters[line] }}) </span><span [innerHTML]="labels()[rowLetters[line]]"></span>
               }
             </div>
-            <div class="half">
+            <div class="half" [appScrollRegion]="'Option ' + colLetters[line]" [scrollContent]="labels()[colLetters[line]]">
               @if (has(colLetters[line])) {
                 <span>({{ colLetters[line] }}) </span><span [innerHTML]="labels()[colLetters[line]]"></span>
               }
@@ -291,19 +312,22 @@ export class PassageBlock {
   readonly html = input<string | null | undefined>('');
   readonly mathTypeset = input(false);
   private readonly qhtml = inject(QuestionHtml);
-  readonly safe = computed(() => this.qhtml.html(this.html(), 'clean', this.mathTypeset()));
+  readonly safe = computed(() => this.qhtml.html(this.html(), this.mathTypeset()));
 }
 
 /** Other server HTML of a question (its solution), cleaned as the question is: formula styles stay, nothing runs. */
 @Component({
   selector: 'app-clean-html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="clean-html" [innerHTML]="safe()"></div>`,
-  styles: [':host { display: block; overflow-x: auto; } :host ::ng-deep img { max-width: 100%; height: auto; }'],
+  imports: [ScrollRegionDirective],
+  template: `<div class="clean-html" [innerHTML]="safe()" [appScrollRegion]="name()" [scrollContent]="safe()"></div>`,
+  styles: [':host { display: block; } .clean-html { overflow-x: auto; } :host ::ng-deep img { max-width: 100%; height: auto; }'],
 })
 export class CleanHtmlBlock {
   readonly html = input<string | null | undefined>('');
+  /** What the block is, for a keyboard that reaches it when it scrolls. */
+  readonly name = input('Solution');
   readonly mathTypeset = input(false);
   private readonly qhtml = inject(QuestionHtml);
-  readonly safe = computed(() => this.qhtml.html(this.html(), 'clean', this.mathTypeset()));
+  readonly safe = computed(() => this.qhtml.html(this.html(), this.mathTypeset()));
 }

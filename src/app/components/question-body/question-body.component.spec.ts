@@ -2,6 +2,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AnswerModel } from '../../core/test/answer-text';
 import type { Question, SectionQuestion } from '../../models/test';
+import { HOSTILE_HTML, expectCleaned } from '../../../testing/hostile-html';
+import { CleanHtmlBlock } from './answer-controls';
 import { QuestionBodyComponent } from './question-body.component';
 
 @Component({
@@ -264,6 +266,73 @@ describe('QuestionBodyComponent', () => {
     expect(content.querySelector('sup')).not.toBeNull();
     expect(content.querySelector('td')!.textContent).toBe('$a$');
     expect((window as unknown as { __bad?: number }).__bad).toBeUndefined();
+  });
+});
+
+describe('QuestionBodyComponent server HTML', () => {
+  it.each<[string, Partial<Question>, string]>([
+    ['the question', { qContent: HOSTILE_HTML }, '.q-content'],
+    ['the passage', { havePassage: true, passage: { id: 'pa1', passageContent: HOSTILE_HTML } }, '.passage-block'],
+    ['a choice', { qOption: { ...abc, optionB: HOSTILE_HTML } }, '.choice-item:nth-child(2) .choice-label'],
+    ['a multiple choice', { qType: 'MAQ', qOption: { ...abc, optionC: HOSTILE_HTML } }, '.choice-item:nth-child(3) .choice-label'],
+    ['a matrix row', { qType: 'MTQ', qOption: { optionA: HOSTILE_HTML, optionP: 'p' } }, '.matrix-option-line .half'],
+    ['a matrix column', { qType: 'MTQ', qOption: { optionA: 'a', optionP: HOSTILE_HTML } }, '.matrix-option-line .half + .half'],
+  ])('%s keeps no script address, no style that loads and no app class', (_n, question, selector) => {
+    const { el } = setup(question);
+    expectCleaned(el.querySelector(selector)!);
+  });
+
+  it("an option is bound as cleaned, not through Angular's sanitiser: its formatting style stays", () => {
+    const { el } = setup({ qOption: { ...abc, optionA: '<span style="color: red; font-weight: bold">a</span>' } });
+    expect(el.querySelector('.choice-label span')!.getAttribute('style')).toBe('color: red; font-weight: bold');
+  });
+});
+
+describe('QuestionBodyComponent scrolling regions', () => {
+  const wide = `<span style="white-space: nowrap">${'x + '.repeat(120)}y</span>`;
+  const laidOut = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+  it('an option wider than the screen can be reached by the keyboard and is named; a short one is no stop', async () => {
+    const { el } = setup({ qContent: `<p>${wide}</p>`, qOption: { ...abc, optionB: wide } });
+    await vi.waitFor(async () => {
+      await laidOut();
+      expect(el.querySelector<HTMLElement>('.choice-item:nth-child(2) .choice-label')!.tabIndex).toBe(0);
+    });
+    const [a, b] = [...el.querySelectorAll<HTMLElement>('.choice-label')];
+    expect([b.getAttribute('role'), b.getAttribute('title')]).toEqual(['group', 'Option B']);
+    // The name is a title: the radio around it keeps the option's text as its own name.
+    expect(b.hasAttribute('aria-label')).toBe(false);
+    expect([a.hasAttribute('tabindex'), a.hasAttribute('role'), a.hasAttribute('title')]).toEqual([false, false, false]);
+    const question = el.querySelector<HTMLElement>('.q-content')!;
+    expect([question.tabIndex, question.getAttribute('role'), question.getAttribute('aria-label')]).toEqual([0, 'group', 'Question']);
+  });
+
+  it('a wide solution is a named box the keyboard reaches', async () => {
+    const fixture = TestBed.createComponent(CleanHtmlBlock);
+    fixture.componentRef.setInput('html', `<table><tr><td>${wide}</td></tr></table>`);
+    fixture.detectChanges();
+    const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.clean-html')!;
+    await vi.waitFor(async () => {
+      await laidOut();
+      expect(box.tabIndex).toBe(0);
+    });
+    expect([box.getAttribute('role'), box.getAttribute('aria-label')]).toEqual(['group', 'Solution']);
+  });
+
+  it('a wide option replaced by a short one is no longer a stop', async () => {
+    const { host, el, render } = setup({ qOption: { ...abc, optionA: wide } });
+    const label = () => el.querySelector<HTMLElement>('.choice-label')!;
+    await vi.waitFor(async () => {
+      await laidOut();
+      expect(label().tabIndex).toBe(0);
+    });
+    host.item.update((e) => ({ ...e!, question: { ...e!.question!, qOption: abc } }));
+    render();
+    await vi.waitFor(async () => {
+      await laidOut();
+      expect(label().hasAttribute('tabindex')).toBe(false);
+    });
+    expect(label().hasAttribute('role')).toBe(false);
   });
 });
 

@@ -19,6 +19,7 @@ import {
   TrueFalseOptionList,
   TypedAnswerInput,
 } from './answer-controls';
+import { ScrollRegionDirective } from '../../directives/scroll-region.directive';
 import { QuestionHtml } from './question-html';
 
 type ControlKind = 'choice' | 'multi' | 'typed' | 'truefalse' | 'matrix' | 'none';
@@ -62,6 +63,7 @@ export type QuestionItem = Partial<Pick<SectionQuestion, 'mp' | 'mn'>> & { quest
     TrueFalseOptionList,
     MatrixMatchGrid,
     PassageBlock,
+    ScrollRegionDirective,
   ],
   template: `
     @if (mode() === 'answer') {
@@ -83,7 +85,7 @@ export type QuestionItem = Partial<Pick<SectionQuestion, 'mp' | 'mn'>> & { quest
         </div>
       }
       @if (mode() === 'answer' || hasContent()) {
-        <div class="q-content" [innerHTML]="contentHtml()"></div>
+        <div class="q-content" [innerHTML]="contentHtml()" appScrollRegion="Question" [scrollContent]="contentHtml()"></div>
       }
       @switch (control()) {
         @case ('choice') {
@@ -204,7 +206,7 @@ export class QuestionBodyComponent {
   }
 
   readonly question = computed(() => this.item()?.question);
-  readonly contentHtml = computed(() => this.qhtml.html(this.question()?.qContent, 'clean', this.mathTypeset()));
+  readonly contentHtml = computed(() => this.qhtml.html(this.question()?.qContent, this.mathTypeset()));
   readonly locked = computed(() => this.readOnly() || this.mode() !== 'answer');
   readonly hasContent = computed(() => {
     const c = this.question()?.qContent;

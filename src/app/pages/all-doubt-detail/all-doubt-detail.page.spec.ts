@@ -5,7 +5,12 @@ import { AppServicesProvider } from '../../providers/app-services.provider';
 import { GlobalVarsProvider } from '../../providers/global-vars.provider';
 import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import { NavigationService } from '../../providers/navigation.service';
+import { SETTINGS } from '../../settings';
+import { HOSTILE_HTML, OUTSIDE, expectCleaned } from '../../../testing/hostile-html';
 import { AllDoubtDetailPage } from './all-doubt-detail.page';
+
+/** Where the forms upload a student's pictures: the institute's server. */
+const UPLOADED = `${new URL(SETTINGS.baseUrl).origin}/files/f1/a.jpeg`;
 
 const DOUBT = {
   id: 'fq1',
@@ -16,7 +21,7 @@ const DOUBT = {
   comments: 2,
   tags: [{ tag: 'x' }],
   updatedAt: 'not a date',
-  attachments: ['http://files/a.svg'],
+  attachments: [UPLOADED],
 };
 
 function setup(id: string | undefined) {
@@ -61,7 +66,7 @@ describe('AllDoubtDetailPage', () => {
       votes: undefined,
       comments: 2,
       date: null,
-      pictures: ['http://files/a.svg'],
+      pictures: [UPLOADED],
     });
     answers.next([{ user: { id: 'u1002', firstName: 'Rohan', lastName: 'Iyer' }, content: '<p>ok</p><script>x()</script>', votes: 0 }, 'junk']);
     expect(dismiss).toHaveBeenCalled();
@@ -88,8 +93,35 @@ describe('AllDoubtDetailPage', () => {
     detail.next(DOUBT);
     page.loadPage();
     expect(nav.push).toHaveBeenCalledWith('AnswerDoubtPage', { doubt: DOUBT });
-    page.openPicture('http://files/a.svg');
-    expect(TestBed.inject(PictureViewer).shown()).toBe('http://files/a.svg');
+    page.openPicture(UPLOADED);
+    expect(TestBed.inject(PictureViewer).shown()).toBe(UPLOADED);
+  });
+
+  it("a student's pictures show only when they are uploads of the institute's server", () => {
+    const { page, detail, answers } = setup('fq1');
+    page.ionViewWillEnter();
+    const foreign = [`${OUTSIDE}/tracker.png`, '//outside.example/t.png', 'data:image/png;base64,AAA', 'javascript:alert(1)', 7];
+    detail.next({ ...DOUBT, attachments: [foreign[0], UPLOADED, ...foreign.slice(1)] });
+    answers.next([{ content: 'ok', attachments: [...foreign, UPLOADED] }]);
+    expect(page.question()?.pictures).toEqual([UPLOADED]);
+    expect(page.answers()[0].pictures).toEqual([UPLOADED]);
+  });
+
+  it("a doubt's and an answer's text keep no script address, no style that loads, and no picture from outside", async () => {
+    const { detail, answers } = setup('fq1');
+    const fixture = TestBed.createComponent(AllDoubtDetailPage);
+    fixture.componentRef.setInput('id', 'fq1');
+    fixture.componentInstance.ionViewWillEnter();
+    const own = `<p>Mine</p><img class="own" src="${UPLOADED}">`;
+    detail.next({ ...DOUBT, content: `${own}${HOSTILE_HTML}` });
+    answers.next([{ user: { id: 'u1002' }, content: `${own}${HOSTILE_HTML}`, votes: 0 }]);
+    await fixture.whenStable();
+    const bodies = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.post-content')];
+    expect(bodies).toHaveLength(2);
+    for (const body of bodies) {
+      expectCleaned(body, 'dropped');
+      expect(body.querySelector('img.own')?.getAttribute('src')).toBe(UPLOADED);
+    }
   });
 
   it('a failed request closes the loader', () => {

@@ -14,7 +14,8 @@ import { addIcons } from 'ionicons';
 import { chatbubbles, person, thumbsUp, time } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { PictureViewer } from '../../components/picture-viewer/picture-viewer.component';
-import { cleanHtml } from '../../components/question-body/trust-html.pipe';
+import { isUploadedPicture } from '../../components/server-html/clean-html';
+import { ServerHtml, ServerHtmlPipe } from '../../components/server-html/server-html';
 import {
   attachmentsOf,
   authorLine,
@@ -37,17 +38,20 @@ type Post = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Post => !!v && typeof v === 'object' && !Array.isArray(v);
 
-/** Text as typed, or server HTML cleaned by the allow-list. */
-function shownContent(content: unknown): { text?: string; html?: string } {
+/** Text as typed, or a student's HTML cleaned (its pictures only uploads of the institute's server). */
+function shownContent(content: unknown, html: ServerHtml): { text?: string; html?: string } {
   const view = contentView(content);
-  return view.kind === 'text' ? { text: view.text } : { html: cleanHtml(view.html) };
+  return view.kind === 'text' ? { text: view.text } : { html: html.clean(view.html, 'student') };
 }
+
+/** A student's pictures load only from the institute's server, where the forms upload them. */
+const picturesOf = (attachments: unknown) => attachmentsOf(attachments).filter(isUploadedPicture);
 
 /** One doubt with its answers, reloaded on every entry; the button leads to the reply form. */
 @Component({
   selector: 'page-all-doubt-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe, NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonIcon, IonFab, IonFabButton],
+  imports: [DatePipe, NgTemplateOutlet, ServerHtmlPipe, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonIcon, IonFab, IonFabButton],
   templateUrl: './all-doubt-detail.page.html',
   styleUrl: './all-doubt-detail.page.scss',
 })
@@ -56,6 +60,7 @@ export class AllDoubtDetailPage {
   private readonly navigation = inject(NavigationService);
   private readonly loader = inject(ImageLoadingOverlay);
   private readonly viewer = inject(PictureViewer);
+  private readonly html = inject(ServerHtml);
   private readonly requests: Subscription[] = [];
 
   readonly id = input<string | undefined>(undefined);
@@ -69,8 +74,8 @@ export class AllDoubtDetailPage {
     return {
       title: textOf(d['title']),
       author: authorLine(d['user'], this.user?.id),
-      content: shownContent(d['content']),
-      pictures: attachmentsOf(d['attachments']),
+      content: shownContent(d['content'], this.html),
+      pictures: picturesOf(d['attachments']),
       tags: tagChips(d['tags']),
       votes: shownCount(d['votes']),
       comments: shownCount(d['comments']),
@@ -81,8 +86,8 @@ export class AllDoubtDetailPage {
   readonly answers = computed(() =>
     this.comments().map((a) => ({
       author: authorLine(a['user'], this.user?.id),
-      content: shownContent(a['content']),
-      pictures: attachmentsOf(a['attachments']),
+      content: shownContent(a['content'], this.html),
+      pictures: picturesOf(a['attachments']),
       votes: countOrZero(a['votes']),
       date: dateOrNull(a['updatedAt']),
     })),

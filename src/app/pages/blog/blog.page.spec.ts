@@ -6,6 +6,7 @@ import { of, throwError, type Observable } from 'rxjs';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import { BlogPage } from './blog.page';
+import { HOSTILE_HTML, expectCleaned } from '../../../testing/hostile-html';
 
 async function open(blogId: unknown, reply: () => Observable<unknown> = () => of({})) {
   const api = { getPostDetail: vi.fn(reply) };
@@ -37,6 +38,11 @@ describe('BlogPage', () => {
     expect(body.querySelector('script')).toBeNull();
     expect(body.querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect(el.querySelector('.top-block img')).toBeNull();
+  });
+
+  it('a post body keeps no script address, no style that loads and no app class', async () => {
+    const { el } = await open('p1', () => of({ id: 'p1', title: 'T', description: `<p>Hi</p>${HOSTILE_HTML}` }));
+    expectCleaned(el.querySelector('.post-body')!);
   });
 
   it.each<[string, unknown, () => Observable<unknown>]>([

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cubeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
+import { ServerHtmlPipe } from '../../components/server-html/server-html';
 import type { Post } from '../../core/blog/blog-rules';
 import { headerBackground, headerOpacity } from '../../core/home/home-rules';
 import { logger } from '../../core/logger';
@@ -22,7 +23,7 @@ const FADE_K = 8;
 @Component({
   selector: 'page-blog',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, ServerHtmlPipe],
   templateUrl: './blog.page.html',
   styleUrl: './blog.page.scss',
 })
@@ -62,7 +63,6 @@ export class BlogPage implements OnInit {
       const reply = await firstValueFrom(this.api.getPostDetail<Post>(id));
       if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
         this.blog.set(reply);
-        // Bound as HTML through Angular's sanitiser: no script or handler survives.
         this.body.set(typeof reply.description === 'string' ? reply.description : '');
       } else logger.warn('a post reply that is no post', id);
     } catch (err) {

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { informationCircle } from 'ionicons/icons';
+import { ServerHtmlPipe } from '../../components/server-html/server-html';
 import { amountText, freeSeats } from '../../core/orders/money';
 import { isOpenBatch } from '../../core/orders/orders';
 import { NavigationService } from '../../providers/navigation.service';
@@ -36,7 +37,7 @@ const COLOURS = ['#E91E63', '#d4902a', '#00796B'];
 @Component({
   selector: 'page-package-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonIcon, OrderDatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonIcon, OrderDatePipe, ServerHtmlPipe],
   templateUrl: './package-detail.page.html',
   styleUrl: './package-detail.page.scss',
 })

@@ -5,6 +5,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, of, throwError } from 'rxjs';
+import { HOSTILE_HTML, expectCleaned } from '../../../testing/hostile-html';
 import { QuizPage } from './quiz.page';
 import type { SectionQuestion } from '../../models/test';
 import { AppServicesProvider } from '../../providers/app-services.provider';
@@ -251,6 +252,17 @@ describe('QuizPage', () => {
     await click('view-solution');
     await click('save-next');
     expect(el().querySelector('.solution-band')).toBeNull();
+  });
+
+  it.each(['qContent', 'optionA', 'qSolution'])('the quiz %s keeps no script address, no style that loads and no app class', async (field) => {
+    const list = entries(1);
+    const q = list[0].question!;
+    if (field === 'optionA') q.qOption = { ...q.qOption, optionA: HOSTILE_HTML };
+    else Object.assign(q, { [field]: HOSTILE_HTML });
+    await open({ quizId: 'set1' }, list);
+    if (field === 'qSolution') await click('view-solution');
+    const where = { qContent: '.q-content', optionA: 'app-choice-option-list .choice-label', qSolution: '.q-solution' }[field]!;
+    expectCleaned(el().querySelector(where)!);
   });
 
   it('review mode selects the earlier answers, disables every option and sends nothing', async () => {

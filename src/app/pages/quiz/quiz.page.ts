@@ -21,7 +21,7 @@ import { GlobalVarsProvider } from '../../providers/global-vars.provider';
 import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { ToastProvider } from '../../providers/toast.provider';
-import { WithoutAppClassesPipe } from '../../components/question-body/without-app-classes';
+import { ServerHtmlPipe } from '../../components/server-html/server-html';
 
 export const QUIZ_FAILED = 'Something went wrong!';
 export const QUIZ_EMPTY = 'This quiz has no questions.';
@@ -42,7 +42,7 @@ function entryList(reply: unknown): SectionQuestion[] | undefined {
 @Component({
   selector: 'page-quiz',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, ChoiceOptionList, WithoutAppClassesPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, ChoiceOptionList, ServerHtmlPipe],
   templateUrl: './quiz.page.html',
   styleUrl: './quiz.page.scss',
 })

@@ -10,6 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cart, chatboxEllipsesOutline, documentOutline, listOutline, play, playOutline } from 'ionicons/icons';
+import { ServerHtmlPipe } from '../../components/server-html/server-html';
 import { SAMPLE_ICON_COLORS, colorAt, showMoreLabel, shownLessons } from '../../core/courses/course-rules';
 import { headerBackground, headerOpacity, toggleShow } from '../../core/home/home-rules';
 import { logger } from '../../core/logger';
@@ -59,7 +60,7 @@ export function iconName(kind: string): string {
 @Component({
   selector: 'page-reelcast-desc',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, IonIcon, IonFab, IonFabButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonContent, IonIcon, IonFab, IonFabButton, ServerHtmlPipe],
   templateUrl: './reelcast-desc.page.html',
   styleUrl: './reelcast-desc.page.scss',
 })

@@ -9,6 +9,7 @@ import { GlobalVarsProvider } from '../../providers/global-vars.provider';
 import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { ToastProvider } from '../../providers/toast.provider';
+import { HOSTILE_HTML, expectCleaned } from '../../../testing/hostile-html';
 import { RelcastDescMyPage } from './relcast-desc-my.page';
 
 const PRODUCT = { title: 'Course', featureImg: 'x.svg', fullDescription: '<p>d</p>', sourceId: ['cu1'] };
@@ -24,12 +25,13 @@ interface Setup {
   responses?: unknown[];
   chooserResult?: unknown;
   user?: { id: string } | null;
+  product?: unknown;
 }
 
 async function open(setup: Setup = {}) {
   let dismissChooser!: (value: unknown) => void;
   const api = {
-    getProductDetail: vi.fn(() => of(PRODUCT)),
+    getProductDetail: vi.fn(() => of(setup.product ?? PRODUCT)),
     getSubjectWiseData: vi.fn(() => of(SUBJECTS)),
     getLessons: vi.fn((): Observable<unknown> => of(UNITS)),
     getLessonContent: vi.fn(setup.lessonContent ?? (() => of({ lessonContent: { blocks: [] } }))),
@@ -65,7 +67,8 @@ async function open(setup: Setup = {}) {
   const fixture = TestBed.createComponent(RelcastDescMyPage);
   fixture.componentRef.setInput('product', 'vc1');
   await fixture.whenStable();
-  return { page: fixture.componentInstance, api, nav, toast, downloads, modal, close: (v?: unknown) => dismissChooser(v) };
+  const el = fixture.nativeElement as HTMLElement;
+  return { page: fixture.componentInstance, fixture, el, api, nav, toast, downloads, modal, close: (v?: unknown) => dismissChooser(v) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -76,6 +79,15 @@ describe('RelcastDescMyPage', () => {
     await vi.waitFor(() => expect(page.units()).toEqual(UNITS));
     expect(api.getSubjectWiseData).toHaveBeenCalledWith('cu1');
     expect(api.getLessons).toHaveBeenCalledWith('cu1', 'sb1', 'vc1');
+  });
+
+  it("the course's description keeps no script address, no style that loads and no app class", async () => {
+    const { fixture, el } = await open({ product: { ...PRODUCT, fullDescription: HOSTILE_HTML } });
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelector('.desc .h-web')).not.toBeNull();
+    });
+    expectCleaned(el.querySelector('.desc')!);
   });
 
   it('Theory opens the chooser, posts "IN PROGRESS" once it shows, and ignores taps while it is open', async () => {

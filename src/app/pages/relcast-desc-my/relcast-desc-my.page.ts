@@ -26,6 +26,7 @@ import {
   type CurriculumSubject,
   type Lesson,
 } from '../../core/courses/course-rules';
+import { ServerHtmlPipe } from '../../components/server-html/server-html';
 import { headerBackground, headerOpacity, toggleShow } from '../../core/home/home-rules';
 import { logger } from '../../core/logger';
 import { AppServicesProvider } from '../../providers/app-services.provider';
@@ -70,7 +71,7 @@ const SHOW_LESS = '- Show Less';
 @Component({
   selector: 'page-relcast-desc-my',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonIcon, IonSelect, IonSelectOption],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonIcon, IonSelect, IonSelectOption, ServerHtmlPipe],
   templateUrl: './relcast-desc-my.page.html',
   styleUrl: './relcast-desc-my.page.scss',
 })

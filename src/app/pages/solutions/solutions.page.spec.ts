@@ -51,6 +51,11 @@ function setup(replies: Api = {}, test: unknown = record()) {
   return { page, api, present, dismiss, fixture };
 }
 
+/** The page's content is laid out once Ionic has drawn its content element. */
+async function shown(el: HTMLElement): Promise<void> {
+  await (el.querySelector('ion-content') as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.();
+}
+
 const ticked = (flags: readonly boolean[]) => flags.flatMap((f, i) => (f ? [i] : []));
 
 describe('SolutionsPage', () => {
@@ -99,6 +104,110 @@ describe('SolutionsPage', () => {
     page.onSwipe('left');
     vi.advanceTimersByTime(300);
     expect(page.currentIndex()).toBe(5);
+  });
+
+  it('draws the next question while the deck moves; "Prev" and "Next" are recomputed and nothing is drawn when it has moved', async () => {
+    const list = Array.from({ length: 6 }, (_, i) => ({ question: q(`q${i}`), status: 'answered', isCorrect: true, answer: 'A' }));
+    const { page, fixture } = setup({ solutions: [() => of(list)] });
+    const el = fixture.nativeElement as HTMLElement;
+    const drawn = () => [...el.querySelectorAll('.slide')].flatMap((slide, i) => (slide.querySelector('app-question-body') ? [i] : []));
+    const twoFrames = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+    fixture.detectChanges();
+    expect(drawn()).toEqual([0, 1]);
+    page.loadNext();
+    fixture.detectChanges();
+    expect(drawn()).toEqual([0, 1]);
+    // The move's first frames only move the deck; then the slide after the next one is drawn, while it moves.
+    await twoFrames();
+    vi.advanceTimersByTime(0);
+    fixture.detectChanges();
+    expect(drawn()).toEqual([0, 1, 2]);
+    expect([page.currentIndex(), page.hidePrev(), page.slidesMoving()]).toEqual([0, true, true]);
+    vi.advanceTimersByTime(250);
+    fixture.detectChanges();
+    expect([page.currentIndex(), page.hidePrev(), page.hideNext(), page.slidesMoving()]).toEqual([1, false, false, false]);
+    expect(drawn()).toEqual([0, 1, 2]);
+  });
+
+  it('after a jump the two new neighbours are drawn one at a time while the deck moves', async () => {
+    const list = Array.from({ length: 10 }, (_, i) => ({ question: q(`q${i}`), status: 'answered', isCorrect: true, answer: 'A' }));
+    const { page } = setup({ solutions: [() => of(list)] });
+    const frames = (n: number) => new Promise<void>((r) => (n ? requestAnimationFrame(() => void frames(n - 1).then(r)) : r()));
+    const drawn = () => list.flatMap((_, i) => (page.near(i) ? [i] : []));
+    page.pressChip(6);
+    page.jumpTo(6);
+    expect(drawn()).toEqual([0, 1, 6]);
+    await frames(2);
+    vi.advanceTimersByTime(0);
+    expect(drawn()).toEqual([0, 6, 7]);
+    await frames(1);
+    vi.advanceTimersByTime(0);
+    expect(drawn()).toEqual([0, 5, 6, 7]);
+    vi.advanceTimersByTime(250);
+    expect([drawn(), page.currentIndex(), page.hideNext()]).toEqual([[5, 6, 7], 6, false]);
+  });
+
+  it('a slide out of sight is out of the keyboard\'s and the screen reader\'s reach, without restyling its content', async () => {
+    const list = Array.from({ length: 3 }, (_, i) => ({ question: q(`q${i}`), status: 'answered', isCorrect: true, answer: 'A' }));
+    const { page, fixture } = setup({ solutions: [() => of(list)] });
+    const el = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    await shown(el);
+    const slides = () => [...el.querySelectorAll<HTMLElement>('.slide')];
+    const reach = () =>
+      slides().map((slide) => [slide.getAttribute('aria-hidden'), slide.hasAttribute('inert'), slide.querySelector('button') ? getComputedStyle(slide.querySelector('button')!).visibility : null]);
+    expect(reach()).toEqual([
+      ['false', false, 'visible'],
+      ['true', false, 'hidden'],
+      [null, false, null].map((v, i) => (i === 0 ? 'true' : v)),
+    ]);
+    // Moving, the slide moved to is shown with its buttons; the one left keeps them until the move is over.
+    page.loadNext();
+    fixture.detectChanges();
+    expect(reach().slice(0, 2)).toEqual([
+      ['false', false, 'visible'],
+      ['true', false, 'visible'],
+    ]);
+    vi.advanceTimersByTime(250);
+    fixture.detectChanges();
+    expect(reach().slice(0, 2)).toEqual([
+      ['true', false, 'hidden'],
+      ['false', false, 'visible'],
+    ]);
+    expect(getComputedStyle(slides()[0].querySelector('.q-content')!).visibility).toBe('visible');
+  });
+
+  it("a slide out of sight keeps no link, passage button or scrolling box of its question in the keyboard's reach", async () => {
+    const wide = `<span style="white-space: nowrap">${'x + '.repeat(120)}y</span>`;
+    const question = (id: string) =>
+      q(id, { qContent: `<p><a href="https://www.veltoraclasses.example/">notes</a></p>`, havePassage: true, passage: 'pa1', qOption: { optionA: wide, optionB: 'b' } });
+    const list = [0, 1].map((i) => ({ question: question(`q${i}`), status: 'answered', isCorrect: true, answer: 'A' }));
+    const { fixture } = setup({ solutions: [() => of(list)] });
+    const el = fixture.nativeElement as HTMLElement;
+    fixture.detectChanges();
+    await shown(el);
+    const reachable = (slide: Element) =>
+      [...slide.querySelectorAll<HTMLElement>('a[href], button, [tabindex]')].filter((e) => e.tabIndex >= 0 && getComputedStyle(e).visibility === 'visible').map((e) => e.className || e.tagName);
+    const [shownSlide, away] = el.querySelectorAll('.slide');
+    await vi.waitFor(() => expect(away.querySelector('.choice-label')!.getAttribute('tabindex')).toBe('0'));
+    expect(reachable(shownSlide)).toEqual(['bookmark-toggle', 'show-passage', 'A', 'choice-label']);
+    expect(reachable(away)).toEqual([]);
+  });
+
+  it('the deck takes the height of the slide shown as its move ends', async () => {
+    const list = [
+      { question: q('q0', { qContent: '<p style="height: 40px">short</p>' }) },
+      { question: q('q1', { qContent: '<p style="height: 400px">tall</p>' }) },
+    ];
+    const { page, fixture } = setup({ solutions: [() => of(list)] });
+    fixture.detectChanges();
+    await shown(fixture.nativeElement);
+    page.loadNext();
+    fixture.detectChanges();
+    vi.advanceTimersByTime(250);
+    const slide = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.slide')[1];
+    expect(page.slidesHeight()).toBe(slide.getBoundingClientRect().height);
+    expect(page.slidesHeight()).toBeGreaterThan(400);
   });
 
   it('a section change reloads, starts at its first slide with "Next" recomputed, and picking it again does nothing', () => {

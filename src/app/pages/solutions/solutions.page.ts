@@ -108,6 +108,10 @@ export class SolutionsPage implements OnInit {
   readonly currentIndex = signal(0);
   /** The slide moved to. */
   private readonly activeIndex = signal(0);
+  readonly moveTo = this.activeIndex.asReadonly();
+  /** The slides whose next (`ahead`) and previous (`behind`) neighbours hold a body: the one moved to, once its move shows. */
+  private readonly drawnAhead = signal(0);
+  private readonly drawnBehind = signal(0);
   /** The chip under the finger (-1: none). */
   private readonly pressed = signal(-1);
   readonly trackTransform = computed(() => `translate3d(${-100 * this.activeIndex()}%, 0, 0)`);
@@ -118,6 +122,8 @@ export class SolutionsPage implements OnInit {
   private readonly toggling = new Set<string>();
   private readonly fetchingPassage = new Set<string>();
   private moveTimer?: ReturnType<typeof setTimeout>;
+  private drawFrame?: number;
+  private drawTimer?: ReturnType<typeof setTimeout>;
   private loading?: LoaderHandle;
   /**
    * The current slide's height follows its content (a passage shown, formulas, a picture loaded), read from
@@ -139,6 +145,7 @@ export class SolutionsPage implements OnInit {
     addIcons({ arrowBack, arrowForward, timerOutline });
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.moveTimer);
+      this.cancelDraw();
       this.resize?.disconnect();
       void this.loading?.dismiss();
     });
@@ -209,8 +216,11 @@ export class SolutionsPage implements OnInit {
   /** A new list starts at its first slide, with "Prev" and "Next" as they are there. */
   private showList(list: Rec[]): void {
     clearTimeout(this.moveTimer);
+    this.cancelDraw();
     this.quess.set(list);
     this.activeIndex.set(0);
+    this.drawnAhead.set(0);
+    this.drawnBehind.set(0);
     this.currentIndex.set(0);
     this.pressed.set(-1);
     this.updateButtons();
@@ -221,11 +231,21 @@ export class SolutionsPage implements OnInit {
   }
 
   /**
-   * Only the slide shown and its neighbours hold a body: a section of 50 questions with formulas would
-   * otherwise be laid out and restyled whole on every move.
+   * Only the slide moved to and its neighbours hold a body (and the slide shown, until the move ends): a
+   * section of 50 questions with formulas would otherwise be laid out and restyled whole on every move.
    */
   near(i: number): boolean {
-    return Math.abs(i - this.currentIndex()) <= 1 || i === this.activeIndex() || i === this.pressed();
+    const ahead = this.drawnAhead();
+    const behind = this.drawnBehind();
+    return (
+      i === ahead ||
+      i === ahead + 1 ||
+      i === behind ||
+      i === behind - 1 ||
+      i === this.currentIndex() ||
+      i === this.activeIndex() ||
+      i === this.pressed()
+    );
   }
 
   /** A chip is pressed: its question is typeset and drawn while the finger is down, so the jump only moves the deck. */
@@ -256,6 +276,36 @@ export class SolutionsPage implements OnInit {
     this.activeIndex.set(i);
     clearTimeout(this.moveTimer);
     this.moveTimer = setTimeout(() => this.slideChanged(), SLIDE_MS);
+    this.drawAroundAfterFrame();
+  }
+
+  /**
+   * The neighbours of the slide moved to are drawn once the move's first two frames are out (after a jump,
+   * where both are new, the next one and then the previous one a frame later): the move shows at once, the
+   * track then moves on the compositor while they are drawn, and its end has nothing left to draw.
+   */
+  private drawAroundAfterFrame(): void {
+    this.cancelDraw();
+    const after = (frames: number, draw: () => void) => {
+      this.drawFrame = requestAnimationFrame(() => {
+        if (frames > 1) return after(frames - 1, draw);
+        this.drawFrame = undefined;
+        this.drawTimer = setTimeout(draw, 0);
+      });
+    };
+    after(2, () => {
+      const i = this.activeIndex();
+      const both = this.near(i - 1) || this.near(i + 1);
+      this.drawnAhead.set(i);
+      if (both) this.drawnBehind.set(i);
+      else after(1, () => this.drawnBehind.set(this.activeIndex()));
+    });
+  }
+
+  private cancelDraw(): void {
+    if (this.drawFrame !== undefined) cancelAnimationFrame(this.drawFrame);
+    clearTimeout(this.drawTimer);
+    this.drawFrame = undefined;
   }
 
   slideWillChange(): void {
@@ -266,10 +316,13 @@ export class SolutionsPage implements OnInit {
     if (!this.quess().length) return;
     const i = this.activeIndex();
     this.currentIndex.set(i);
+    this.cancelDraw();
+    this.drawnAhead.set(i);
+    this.drawnBehind.set(i);
     this.pressed.set(-1);
     this.updateButtons();
     this.slidesMoving.set(false);
-    this.afterRender(() => this.observeCurrent());
+    this.observeCurrent(true);
     // The bodies drawn at the next move find their texts typeset.
     this.prepareQuestion(i + 2);
     this.prepareQuestion(i - 2);
@@ -354,15 +407,19 @@ export class SolutionsPage implements OnInit {
     if (!this.slidesMoving()) this.slidesHeight.set(this.observedHeight);
   }
 
-  /** Observes the current slide; a newly observed one reports its size after the next layout. */
-  private observeCurrent(): void {
+  /**
+   * Observes the current slide; a newly observed one reports its size after the next layout. At the end of
+   * a move (`laidOut`) its height is read at once: nothing was drawn since the move's frames were laid out,
+   * so the deck takes it in the frame that ends the move, not one frame later.
+   */
+  private observeCurrent(laidOut = false): void {
     const slide = this.slideElement(this.currentIndex());
     if (slide === this.observed) return this.applyHeight();
     if (this.observed) this.resize?.unobserve(this.observed);
     this.observed = slide;
-    this.observedHeight = undefined;
-    this.slidesHeight.set(undefined);
+    this.observedHeight = laidOut && slide ? slide.getBoundingClientRect().height || undefined : undefined;
     if (slide) this.resize?.observe(slide);
+    this.applyHeight();
   }
 
   private slideElement(i: number): HTMLElement | undefined {

@@ -4,6 +4,7 @@ import { AppServicesProvider } from '../../providers/app-services.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import type { TestInstruction, TestLaunch } from '../../models/test';
+import { HOSTILE_HTML, expectCleaned } from '../../../testing/hostile-html';
 import { TestInstructionsPage } from './test-instructions.page';
 
 const launch = (instruction?: string): TestLaunch => ({
@@ -92,6 +93,12 @@ describe('TestInstructionsPage', () => {
     void t.next();
     await t.next();
     expect(t.nav.push).toHaveBeenCalledTimes(1);
+  });
+
+  it("the test's own instructions keep no script address, no style that loads and no app class", async () => {
+    const t = await setup('i1', () => of({ description: `<p>Own rules</p>${HOSTILE_HTML}` }));
+    await t.next();
+    expectCleaned(t.el.querySelector('.own-instructions')!);
   });
 
   it.each([

@@ -14,13 +14,13 @@ import { NavigationService } from '../../providers/navigation.service';
 import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import { logger } from '../../core/logger';
 import type { TestInstruction, TestLaunch } from '../../models/test';
-import { WithoutAppClassesPipe } from '../../components/question-body/without-app-classes';
+import { ServerHtmlPipe } from '../../components/server-html/server-html';
 
 /** General instructions, then the test's own, then the test window in this page's place. */
 @Component({
   selector: 'page-test-instructions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonContent, IonIcon, WithoutAppClassesPipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonContent, IonIcon, ServerHtmlPipe],
   templateUrl: './test-instructions.page.html',
   styleUrl: './test-instructions.page.scss',
 })

@@ -1,5 +1,6 @@
 import { Subject, of, throwError } from 'rxjs';
 import { otsFakes, showPage, texts } from '../../../testing/ots-fakes';
+import { HOSTILE_HTML, expectCleaned } from '../../../testing/hostile-html';
 import { TestListNewPage } from './test-list-new.page';
 
 const PRODUCT = { id: 'p1', title: 'JEE Pack', cost: 499, sourceId: [{ id: 's1', title: 'One' }, { id: 's2', title: 'Two' }] };
@@ -29,6 +30,11 @@ describe('TestListNewPage', () => {
     expect(t.loader.open).toBe(0);
     t.fixture.componentInstance.onBuyClick();
     expect(t.nav.push).toHaveBeenCalledWith('ProgramSummaryPage', { product: PRODUCT, type: 'testSeries' });
+  });
+
+  it("a test's description keeps no script address, no style that loads and no app class", async () => {
+    const t = await open(() => of(PRODUCT), () => of([{ test: { title: 'T', description: HOSTILE_HTML } }]));
+    expectCleaned(t.el.querySelector('.description')!);
   });
 
   it.each([

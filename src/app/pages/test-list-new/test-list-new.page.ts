@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, chevronDown, chevronForward, cubeOutline, helpCircleOutline, settingsOutline, timerOutline } from 'ionicons/icons';
+import { ServerHtmlPipe } from '../../components/server-html/server-html';
 import { NotAvailableNotice } from '../../components/not-available-notice.component';
 import { HideOnScrollDirective } from '../../directives/hide-on-scroll.directive';
 import type { OnlineTestCard } from '../../core/home/test-launch';
@@ -45,7 +46,7 @@ export interface ProductDetail {
 @Component({
   selector: 'page-test-list-new',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonIcon, NotAvailableNotice, HideOnScrollDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonIcon, NotAvailableNotice, HideOnScrollDirective, ServerHtmlPipe],
   templateUrl: './test-list-new.page.html',
   styleUrl: './test-list-new.page.scss',
 })

@@ -1,10 +1,15 @@
-import { cleanHtml } from './clean-html';
+import { SETTINGS } from '../../settings';
+import { cleanHtml, isUploadedPicture, type ContentAuthor } from './clean-html';
 
-function cleaned(html: string): HTMLDivElement {
+function cleaned(html: string, author?: ContentAuthor): HTMLDivElement {
   const div = document.createElement('div');
-  div.innerHTML = cleanHtml(html);
+  div.innerHTML = cleanHtml(html, author);
   return div;
 }
+
+/** The institute's server, where students' pictures are uploaded. */
+const UPLOADS = new URL(SETTINGS.baseUrl).origin;
+const OUTSIDE = 'https://outside.example';
 
 const FIGURE =
   '<svg width="120" height="60" viewBox="0 0 120 60"><title>Inclined plane</title><defs><linearGradient id="g"><stop offset="0" stop-color="#f00"/></linearGradient></defs>' +
@@ -169,6 +174,166 @@ describe('cleanHtml', () => {
       host.remove();
       expect(hit, html).toBe(button);
     }
+  });
+
+  it.each([
+    // links lead to the web, a mail or a call
+    ['https://x.example/page', true],
+    ['http://x.example/page', true],
+    ['mailto:info@veltoraclasses.example', true],
+    ['tel:+912025550143', true],
+    // and nowhere else
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg==', false],
+    ['DATA:text/html,x', false],
+    ['data:image/png;base64,AAA', false],
+    ['vbscript:msgbox(1)', false],
+    ['VBScript:msgbox(1)', false],
+    ['javascript:alert(1)', false],
+    [' jav&#x09;ascript:alert(1)', false],
+    ['blob:https://x.example/1', false],
+    ['file:///etc/passwd', false],
+    ['intent://x#Intent;end', false],
+    ['page.html', false],
+    ['//outside.example/page', false],
+  ])('a link to %s stays: %s', (href, kept) => {
+    for (const html of [`<a href="${href}">l</a>`, `<svg><a href="${href}"><text>t</text></a></svg>`]) {
+      const a = cleaned(html).querySelector('a')!;
+      expect(a.textContent, html).toBe(html.startsWith('<svg') ? 't' : 'l');
+      expect(a.hasAttribute('href'), html).toBe(kept);
+    }
+  });
+
+  it.each<[string, boolean, boolean]>([
+    // address, kept in the institute's content, kept in a student's
+    [`${UPLOADS}/files/f1/doubt.jpeg`, true, true],
+    [`${UPLOADS}/files/f1/doubt.jpeg?size=2`, true, true],
+    [`${OUTSIDE}/tracker.png`, true, false],
+    ['http://outside.example/tracker.png', true, false],
+    [`//outside.example/tracker.png`, true, false],
+    [`${UPLOADS}@outside.example/tracker.png`, true, false],
+    [`${UPLOADS}.outside.example/tracker.png`, true, false],
+    ['https:\\outside.example\\tracker.png', true, false],
+    ['assets/imgs/figure.png', true, false],
+    ['data:image/png;base64,AAA', true, false],
+    ['data:image/jpeg;base64,AAA', true, false],
+    ['data:image/svg+xml,<svg onload=alert(1)>', false, false],
+    ['data:text/html,<script>alert(1)</script>', false, false],
+    ['javascript:alert(1)', false, false],
+    ['vbscript:msgbox(1)', false, false],
+    ['blob:https://x.example/1', false, false],
+  ])('picture %s: institute %s, student %s', (src, institute, student) => {
+    for (const [author, kept] of [
+      ['institute', institute],
+      ['student', student],
+    ] as const) {
+      const img = cleaned(`<img src="${src}" alt="p">`, author).querySelector('img')!;
+      expect(img.hasAttribute('src'), `${author} img`).toBe(kept);
+      const image = cleaned(`<svg><image href="${src}" width="5" height="5"/></svg>`, author).querySelector('image')!;
+      expect(image.hasAttribute('href'), `${author} svg image`).toBe(kept);
+    }
+  });
+
+  it.each([
+    [`${UPLOADS}/files/f1/a.jpeg`, true],
+    [`  ${UPLOADS}/files/f1/a.jpeg`, true],
+    [`${OUTSIDE}/a.jpeg`, false],
+    [`${UPLOADS}@outside.example/a.jpeg`, false],
+    ['/files/f1/a.jpeg', false],
+    ['data:image/jpeg;base64,AAA', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [42, false],
+    [null, false],
+  ])("a student's attachment %j is an upload of the institute's server: %s", (address, uploaded) => {
+    expect(isUploadedPicture(address)).toBe(uploaded);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    // no style loads anything, in anyone's content: what stays is what loads nothing
+    [`background: url(${OUTSIDE}/bg.png); color: red`, { color: 'red' }],
+    [`background-image: url("${OUTSIDE}/bg.png")`, {}],
+    ['background-image: url(javascript:alert(1)); color: red', { color: 'red' }],
+    ["background: url('data:text/html,<script>1</script>')", {}],
+    ['background: url(data:image/png;base64,AAA) no-repeat; color: red', { color: 'red' }],
+    [`background: u\\72l(${OUTSIDE}/bg.png); color: red`, { color: 'red' }],
+    [`background: red url("${OUTSIDE}/bg.png")`, { 'background-color': 'red' }],
+    [`background-image: image-set("${OUTSIDE}/a.png" 1x, "${OUTSIDE}/b.png" 2x)`, {}],
+    [`background-image: -webkit-image-set(url(${OUTSIDE}/a.png) 1x)`, {}],
+    [`background-image: cross-fade(url(${OUTSIDE}/a.png), url(${OUTSIDE}/b.png), 50%)`, {}],
+    [`list-style: url(${OUTSIDE}/dot.png) inside; color: blue`, { 'list-style-position': 'inside', color: 'blue' }],
+    [`cursor: url(${OUTSIDE}/c.cur), auto`, {}],
+    [`border-image: url(${OUTSIDE}/b.png) 30 round`, {}],
+    [`mask-image: url(${OUTSIDE}/m.svg)`, {}],
+    [`content: url(${OUTSIDE}/c.png)`, {}],
+    [`filter: url(${OUTSIDE}/f.svg#f)`, {}],
+    [`shape-outside: url(${OUTSIDE}/s.png)`, {}],
+    [`--picture: url(${OUTSIDE}/v.png); background-image: var(--picture)`, {}],
+    ['--gap: 4px; color: red', { color: 'red' }],
+    ['width: expression(alert(1)); color: red', { color: 'red' }],
+    ['color: red; behavior: url(#default#time2)', { color: 'red' }],
+    [`color: red; -moz-binding: url(${OUTSIDE}/x.xml#x)`, { color: 'red' }],
+    ['color: red; background: red url(javascript:alert(1))', { color: 'red' }],
+    // a gradient and a reference into the content itself load nothing
+    ['background: linear-gradient(red, blue)', { 'background-image': 'linear-gradient(red, blue)' }],
+    ['fill: url(#g); stroke: black', { fill: 'url("#g")', stroke: 'black' }],
+  ])('style %s keeps only what loads nothing', (style, kept) => {
+    for (const author of ['institute', 'student'] as const) {
+      const el = cleaned(`<p style='${style}'>x</p>`, author).querySelector('p')!;
+      const written = el.getAttribute('style') ?? '';
+      expect(written, author).not.toMatch(/url\((?!"#)|image-set|cross-fade|expression|behavior|binding|--/i);
+      for (const [prop, value] of Object.entries(kept)) expect(el.style.getPropertyValue(prop), `${author} ${prop}`).toBe(value);
+      if (!Object.keys(kept).length) expect(el.style.getPropertyValue('background-image') || 'none', author).toBe('none');
+    }
+  });
+
+  it.each([
+    [`<svg><rect width="5" height="5" fill="url(${OUTSIDE}/p.svg#p)"/></svg>`, 'rect', 'fill'],
+    [`<svg><rect width="5" height="5" stroke="url('${OUTSIDE}/p.svg#p')"/></svg>`, 'rect', 'stroke'],
+    [`<svg><rect width="5" height="5" filter="url(${OUTSIDE}/f.svg#f)"/></svg>`, 'rect', 'filter'],
+    [`<svg><rect width="5" height="5" mask="url(${OUTSIDE}/m.svg#m)"/></svg>`, 'rect', 'mask'],
+    [`<svg><path d="M0 0" marker-end="url(${OUTSIDE}/m.svg#m)"/></svg>`, 'path', 'marker-end'],
+    [`<svg><rect width="5" height="5" fill="u\\72l(${OUTSIDE}/p.svg#p)"/></svg>`, 'rect', 'fill'],
+    [`<svg><lineargradient id="g" href="${OUTSIDE}/g.svg#g"/></svg>`, 'lineargradient', 'href'],
+    [`<svg><pattern id="p" xlink:href="${OUTSIDE}/p.svg#p"/></svg>`, 'pattern', 'xlink:href'],
+    [`<svg><text><textpath href="${OUTSIDE}/t.svg#t">x</textpath></text></svg>`, 'textpath', 'href'],
+  ])('%s loads nothing from outside', (html, selector, attr) => {
+    const el = cleaned(html).querySelector(selector)!;
+    expect(el).not.toBeNull();
+    expect(el.getAttribute(attr)).toBeNull();
+  });
+
+  it.each([
+    ['<svg><rect width="5" height="5" fill="url(#g)"/></svg>', 'rect', 'fill', 'url(#g)'],
+    ['<svg><pattern id="q" href="#p"/></svg>', 'pattern', 'href', '#p'],
+  ])('%s keeps its reference into the content', (html, selector, attr, value) => {
+    expect(cleaned(html).querySelector(selector)!.getAttribute(attr)).toBe(value);
+  });
+
+  it.each([
+    ['<span class="ion-page">A</span>', '<span>A</span>'],
+    ['<div class="ION-PAGE note ion-padding">x</div>', '<div class="note">x</div>'],
+    ['<b class="lion-king">kept</b>', '<b class="lion-king">kept</b>'],
+    ['plain ion-page text', 'plain ion-page text'],
+    ['<p>no class</p>', '<p>no class</p>'],
+  ])('an option or an instruction %j takes no app class: %j', (html, out) => {
+    expect(cleanHtml(html)).toBe(out);
+  });
+
+  it('cleaning runs and loads nothing of the text it reads', async () => {
+    cleanHtml('<img src="x" class="ion-page" onerror="window.__bad=1"><script>window.__bad=2</script>');
+    cleanHtml('<img src="x" onerror="window.__bad=3">', 'student');
+    await new Promise((r) => setTimeout(r, 100));
+    expect((window as unknown as { __bad?: number }).__bad).toBeUndefined();
+  });
+
+  it.each([
+    [42, '42'],
+    [{ html: '<b>x</b>' }, ''],
+    [['<b>x</b>'], ''],
+    [true, ''],
+  ])('a value %j that is no text gives %j', (value, out) => {
+    expect(cleanHtml(value)).toBe(out);
   });
 
   it('empty input gives empty output', () => {
