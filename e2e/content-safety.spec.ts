@@ -193,8 +193,8 @@ test('the page frames its own pages, the institute, its web site and the two vid
     });
   }
   await openFreshApp(page);
-  const blocked = await page.evaluate(async (srcs) => {
-    const seen: string[] = [];
+  await page.evaluate((srcs) => {
+    const seen: string[] = ((window as unknown as { blockedFrames: string[] }).blockedFrames = []);
     document.addEventListener('securitypolicyviolation', (e) => {
       if (e.effectiveDirective === 'frame-src') seen.push(e.blockedURI);
     });
@@ -203,10 +203,11 @@ test('the page frames its own pages, the institute, its web site and the two vid
       frame.src = src;
       document.body.appendChild(frame);
     }
-    await new Promise((r) => setTimeout(r, 1500));
-    return seen;
   }, [...allowed, ...refused]);
-  expect(reached.sort()).toEqual([...allowed].sort());
+  const blockedFrames = () => page.evaluate(() => (window as unknown as { blockedFrames: string[] }).blockedFrames);
+  // Every frame is either fetched or refused by the policy.
+  await expect.poll(async () => reached.length + (await blockedFrames()).length).toBe(allowed.length + refused.length);
+  const blocked = await blockedFrames();
   expect(blocked.map((u) => new URL(u).origin).sort()).toEqual(refused.map((u) => new URL(u).origin).sort());
 });
 
