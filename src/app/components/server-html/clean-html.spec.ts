@@ -204,6 +204,15 @@ describe('cleanHtml', () => {
     }
   });
 
+  it('a web link opens outside the app and tells the page nothing; a link chosen by the text cannot stay', () => {
+    for (const html of ['<a href="https://x.example/page" target="_self" rel="opener">l</a>', '<a href="http://x.example/" target="frame">l</a>']) {
+      const a = cleaned(html).querySelector('a')!;
+      expect([a.getAttribute('target'), a.getAttribute('rel')], html).toEqual(['_blank', 'noopener noreferrer']);
+    }
+    const mail = cleaned('<a href="mailto:info@veltoraclasses.example" target="_self">l</a>').querySelector('a')!;
+    expect(mail.hasAttribute('target')).toBe(false);
+  });
+
   it.each<[string, boolean, boolean]>([
     // address, kept in the institute's content, kept in a student's
     [`${UPLOADS}/files/f1/doubt.jpeg`, true, true],

@@ -211,6 +211,15 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof Element)) return;
   // A picture the server describes with nothing is passed over, not read out as its address.
   if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+  // A web link opens beside the app (the shell hands a new window to the phone's browser), never in its place.
+  if (node.nodeName === 'A') {
+    node.removeAttribute('target');
+    node.removeAttribute('rel');
+    if (/^https?:/i.test(node.getAttribute('href') ?? '')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  }
   const written = node.getAttribute('style');
   if (written === null) return;
   const style = (node as Element & { style?: CSSStyleDeclaration }).style;
