@@ -2,6 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildApiServer } from './app.mjs';
+import { fileOf, signedIn, uploadedAt } from './test-support.mjs';
 
 async function server() {
   return buildApiServer({ appOrigins: ['http://127.0.0.1:8100'], testControls: true });
@@ -73,4 +74,19 @@ test('change password needs the signed-in token and the current password', async
   const ok = await app.inject({ method: 'PUT', url, headers: { token }, payload: { currentPassword: 'demo1234', newPassword: 'n' } });
   assert.equal(ok.statusCode, 200);
   assert.equal((await post(app, '/api/auth/signin', { username: 'student@veltora.example', password: 'n' })).statusCode, 200);
+});
+
+test('a photo is a picture uploaded here: another address or a PDF upload is refused and nothing changes', async () => {
+  const { call } = await signedIn();
+  const put = (personalImg) => call({ method: 'PUT', url: '/api/student-manager/student/s2001', payload: { personalImg } });
+  const pdf = await uploadedAt(call, fileOf('application/pdf'), 'sheet.pdf');
+  for (const address of ['https://tracker.example/me.png', pdf, 'javascript:alert(1)']) {
+    const res = await put(address);
+    assert.equal(res.statusCode, 400, address);
+    assert.ok(res.json().message);
+  }
+  assert.equal((await call({ url: '/api/student-manager/student/me' })).json().personalImg, '');
+  const picture = await uploadedAt(call, fileOf('image/jpeg'));
+  assert.equal((await put(picture)).statusCode, 200);
+  assert.equal((await call({ url: '/api/student-manager/student/me' })).json().personalImg, picture);
 });

@@ -1,5 +1,5 @@
 // @ts-check
-import { fail, is, objectBody, schema, texts } from './helpers.mjs';
+import { PICTURES, fail, is, objectBody, schema, texts, uploadAt } from './helpers.mjs';
 
 const STUDENT_FIELDS = ['personalImg', 'fcmToken', 'majorStream', 'majorCourse', 'session'];
 const ADDRESS_KEYS = ['address', 'city', 'country', 'landmark', 'postalCode', 'state'];
@@ -37,6 +37,8 @@ export function registerStudentRoutes(app, ctx) {
     for (const key of Object.keys(body)) {
       if (!STUDENT_FIELDS.includes(key)) return fail(reply, 400, `Field ${key} cannot be changed here`);
     }
+    // Every reader of a leaderboard fetches a student's photo: it must be a picture uploaded here.
+    if (body.personalImg && !uploadAt(ctx, body.personalImg, PICTURES)) return fail(reply, 400, 'The photo must be a picture uploaded to this server');
     for (const key of ['majorStream', 'majorCourse', 'session']) {
       if (key in body) student[key] = { id: String(body[key]) };
     }

@@ -248,11 +248,13 @@ describe('leaderboard', () => {
 
   it.each([
     [{ user: { profileImg: 'http://x/a.png' } }, 'http://x/a.png'],
+    // another student's photo from anywhere else is not fetched
+    [{ user: { profileImg: 'https://tracker.example/a.png' } }, 'assets/imgs/male.png'],
     [{ user: { profileImg: 'NA' } }, 'assets/imgs/male.png'],
     [{ user: {} }, 'assets/imgs/male.png'],
     [{}, 'assets/imgs/male.png'],
   ])('participant %o shows %s', (entry, picture) => {
-    expect(participantPicture(entry)).toBe(picture);
+    expect(participantPicture(entry, (address) => address.startsWith('http://x/'))).toBe(picture);
   });
 
   it.each([

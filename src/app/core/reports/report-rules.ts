@@ -312,10 +312,15 @@ export function profileName(profile: unknown): string {
   return isRecord(profile) ? `${asSent(profile['firstName'])} ${asSent(profile['lastName'])}` : '';
 }
 
-/** A participant's picture: the photo, else the male placeholder whatever the gender. */
-export function participantPicture(entry: Rec): string {
+/**
+ * A participant's picture: the photo, else the male placeholder whatever the gender. The photo is another
+ * student's choice, so it is shown only where `isUpload` finds it an upload of the institute's server: any other
+ * address would have every reader's phone fetch it.
+ */
+export function participantPicture(entry: Rec, isUpload: (address: string) => boolean): string {
   const user = entry['user'];
-  return isRecord(user) && hasPicture(user['profileImg']) ? user['profileImg'] : GENDER_PICTURES['M'];
+  const photo = isRecord(user) ? user['profileImg'] : undefined;
+  return hasPicture(photo) && isUpload(photo) ? photo : GENDER_PICTURES['M'];
 }
 
 export function participantUnattempted(value: unknown): string {

@@ -3,6 +3,7 @@ import { of, throwError, type Observable } from 'rxjs';
 import { GlobalVarsProvider } from '../../providers/global-vars.provider';
 import { pageFakes } from '../../../testing/page-fakes';
 import { LeaderboardPage } from './leaderboard.page';
+import { SETTINGS } from '../../settings';
 
 const entries = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ rank: from + i, user: { id: `u${from + i}`, firstName: 'A', lastName: 'B' } }));
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -65,6 +66,14 @@ describe('LeaderboardPage', () => {
     expect(page.leaderboard().length).toBe(14);
     expect(page.leaderboard()[12]).toMatchObject({ name: ' ', picture: 'assets/imgs/male.png', own: false });
     expect(page.leaderboard()[13]).toMatchObject({ rank: '', own: false });
+  });
+
+  it("another student's photo shows only when it is an upload of the institute's server", async () => {
+    const photo = (profileImg: string) => ({ rank: 1, user: { id: 'u1', firstName: 'A', lastName: 'B', profileImg } });
+    const uploaded = `${new URL(SETTINGS.baseUrl).origin}/files/f1/me.jpeg`;
+    const { page } = setup('classtest', [() => of([photo(uploaded), photo('https://tracker.example/me.png')])]);
+    await flush();
+    expect(page.leaderboard().map((p) => p.picture)).toEqual([uploaded, 'assets/imgs/male.png']);
   });
 
   it('a reply that is no list adds nothing and the scroll stays', async () => {

@@ -8,6 +8,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
+import { isUploadedPicture } from '../../components/server-html/clean-html';
 import { logger } from '../../core/logger';
 import type { PageOutcome } from '../../core/pager';
 import {
@@ -146,7 +147,7 @@ export class LeaderboardPage implements OnInit {
     const user = isRecord(entry['user']) ? entry['user'] : {};
     return {
       rank: asSent(entry['rank']),
-      picture: participantPicture(entry),
+      picture: participantPicture(entry, isUploadedPicture),
       name: `${asSent(user['firstName'])} ${asSent(user['lastName'])}`,
       srn: asSent(user['srn']),
       percent: percentText(entry['percentage']),
