@@ -193,11 +193,12 @@ export async function untilSettled(page: Page, selector?: string): Promise<void>
       el.assignedSlot ?? el.parentElement ?? ((el.parentNode as ShadowRoot | null)?.host ?? null);
     // The whole screen: each page drawn on it, which may still wait for its transition or fade in.
     const shownPages = () => [...document.querySelectorAll('.ion-page')].filter((p) => p.getClientRects().length > 0);
-    // A part that is not drawn (a modal's content before the modal shows) has nothing to judge yet.
-    const part = sel ? document.querySelector(sel) : null;
-    if (sel && (!part || part.getClientRects().length === 0)) return false;
-    for (const start of sel ? [part] : shownPages()) {
-      for (let el = start; el; el = up(el)) {
+    // The part's drawn elements (a selector may also match hidden ones, as a tab not chosen); a part not drawn
+    // at all (a modal's content before the modal shows) has nothing to judge yet.
+    const parts = sel ? [...document.querySelectorAll(sel)].filter((el) => el.getClientRects().length > 0) : shownPages();
+    if (sel && parts.length === 0) return false;
+    for (const start of parts) {
+      for (let el: Element | null = start; el; el = up(el)) {
         if (el.classList.contains('ion-page-invisible') || getComputedStyle(el).opacity !== '1') return false;
       }
     }
