@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO, clearFaults, expectAccessible, injectFault, requestsTo, resetServer } from './support';
-import { chip, enterTest, footerButton, onQuestion, openAsDemo, pick, saveAndNext, slide, startFromHome, testPage } from './test-window-steps';
+import { chip, chooseSection, enterTest, footerButton, onQuestion, openAsDemo, pick, saveAndNext, slide, startFromHome, testPage } from './test-window-steps';
 import { expectTextsAsWritten } from './texts';
 
 const RESPONSES = '/api/student/quizmark/useronlinetestqsresponse';
@@ -286,14 +286,9 @@ test('a section that fails to load says so and loads when chosen again', async (
   await expect(testPage(page).locator('.notice')).toContainText('could not be loaded');
   await saveAndNext(page);
   expect(await requestsTo(request, RESPONSES, 'POST')).toEqual([]);
-  const select = testPage(page).locator('ion-select');
-  await select.click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'Chemistry' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await chooseSection(page, 'Chemistry');
   await onQuestion(page, 0);
-  await select.click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'Physics' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await chooseSection(page, 'Physics');
   await onQuestion(page, 0);
   await expect(slide(page, 0)).toContainText('What is the value of');
 });
