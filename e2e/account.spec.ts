@@ -141,6 +141,8 @@ test('password reset: code for the username, checks before sending, then the new
   await reset.locator('ion-input[label="Confirm Password"] input').fill('fresh1');
   await reset.getByRole('button', { name: 'Change Password' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('Invalid OTP');
+  // The message can show while the loader is still going; the field takes input once it has gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await reset.locator('ion-input[label="OTP"] input').fill(sent.otp);
   await reset.getByRole('button', { name: 'Change Password' }).click();
   await expect(page.locator('ion-alert')).toContainText('Password Updated');

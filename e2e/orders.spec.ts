@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SECOND, expectAccessible, injectFault, openMenu, openModal, openPage, requestsTo, resetServer, signInToHome } from './support';
+import { SECOND, expectAccessible, injectFault, openMenu, openModal, openPage, requestsTo, resetServer, shownChoice, signInToHome } from './support';
 import { expectTextsAsWritten } from './texts';
 import { pressBackKey } from './keys';
 import { choosePaymentOption as chooseOption, payInBrowser as pay } from './steps';
@@ -88,7 +88,7 @@ test('failing payment options and a failing order update each say so', async ({ 
   await injectFault(request, { path: '/api/cmn/order/payment-nodes', status: 500, times: 1 });
   await card(page, 'VC0991').getByRole('button', { name: 'Pay Now' }).click();
   await expect(page.locator('ion-toast')).toContainText('Error in loading payment options!');
-  await expect(page.locator('page-checkout ion-select')).toHaveText(/Loading\.\.\./);
+  await expect(shownChoice(page.locator('page-checkout ion-select'))).toHaveText('Loading...');
   await page.locator('page-checkout').getByRole('button', { name: 'Back' }).click();
   await injectFault(request, { method: 'PUT', path: '/api/cmn/order/:id', status: 500, body: { message: 'Payments are paused' }, times: 1 });
   await card(page, 'VC0991').getByRole('button', { name: 'Pay Now' }).click();
@@ -155,7 +155,7 @@ test('the pages no control opens: programme types, the filter, a package with it
   const summary = page.locator('page-program-summary');
   await expect(summary.locator('.row').filter({ hasText: 'Program Type' }).locator('.value')).toHaveText('Classroom Programme');
   await expect(summary.locator('.row').filter({ hasText: 'Centre/Branch' }).locator('.value')).toHaveText('Pune Central');
-  await expect(summary.locator('ion-select')).toHaveText(/Evening/);
+  await expect(shownChoice(summary.locator('ion-select'))).toHaveText(/Evening/);
   await expectAccessible(page, 'page-program-summary');
   await expectTextsAsWritten(page, ['Summary', 'Select Batch', 'Proceed to Checkout']);
   await page.screenshot({ path: 'test-results/screens/summary-programme.png' });

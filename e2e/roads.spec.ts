@@ -10,6 +10,7 @@ import {
   openMenu,
   requestsTo,
   resetServer,
+  shownChoice,
   signIn,
   signInToHome,
 } from './support';
@@ -108,7 +109,7 @@ test('sign-in to home, a recommended test taken and its result reached from the 
   await saveAndNext(page);
 
   // Chemistry: right, the matrix left unanswered, right, right; the last question offers "SubmitTest".
-  await expect(testPage(page).locator('ion-select')).toContainText('Chemistry');
+  await expect(shownChoice(testPage(page).locator('ion-select'))).toHaveText('Chemistry');
   await onQuestion(page, 0);
   await pick(page, 0, 'true');
   await saveAndNext(page);

@@ -1,5 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, SECOND, chooseFromMenu, expectAccessible, injectFault, menuIsOpen, openPage, requestsTo, resetServer, serverLog, signInToHome } from './support';
+import {
+  DEMO,
+  SECOND,
+  chooseFromMenu,
+  expectAccessible,
+  injectFault,
+  menuIsOpen,
+  noteTabSwitches,
+  openPage,
+  requestsTo,
+  resetServer,
+  serverLog,
+  signInToHome,
+  swipe,
+} from './support';
 import { repliesSettled, trackReplies } from './settle';
 import { expectTextsAsWritten } from './texts';
 
@@ -37,19 +51,6 @@ async function submitDrill(page: Page): Promise<void> {
   await window.locator('.slide').first().locator('label:has(input[value="B"])').click();
   await window.getByRole('button', { name: 'Submit' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Submit' }).click();
-}
-
-/** A horizontal swipe across the middle of an element (the finger moving by dx). */
-async function swipe(page: Page, selector: string, dx: number): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const y = box.y + Math.min(box.height / 2, 300);
-  // Clear of the screen's left edge, where a swipe opens the side menu.
-  const x = dx < 0 ? box.x + box.width - 40 : box.x + 100;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 5 });
-  await page.mouse.move(x + dx, y, { steps: 5 });
-  await page.mouse.up();
 }
 
 /**
@@ -399,20 +400,24 @@ test('tabs change by swipes and by parameter; the hub keeps its tab above a page
   await signInToHome(page);
   await openHubFromMenu(page);
   await noLoader(page);
-  await swipe(page, 'page-dashboard ion-content', -200);
+  // A finger's swipe: a mouse's press and lift on one control would tap it too.
+  await swipe(page, dashboard(page).locator('ion-content'), 'left');
   await expect(myTests(page)).toBeVisible();
   await expect(hub(page).locator('ion-tab-button.tab-selected')).toHaveText('My Tests');
   await noLoader(page);
-  await swipe(page, 'page-my-test ion-content', 200);
+  await swipe(page, myTests(page).locator('ion-content'), 'right');
   await expect(dashboard(page)).toBeVisible();
   await expect(hub(page).locator('ion-tab-button.tab-selected')).toHaveText('Dasboard');
   // A swipe to the right on the dashboard does nothing.
-  await swipe(page, 'page-dashboard ion-content', 200);
+  const tabNotes = await noteTabSwitches(hub(page).locator('ion-tabs'));
+  await swipe(page, dashboard(page).locator('ion-content'), 'right');
+  await expect.poll(async () => (await tabNotes()).lifts).toBeGreaterThan(0);
+  expect((await tabNotes()).switches).toEqual([]);
   await expect(hub(page).locator('ion-tab-button.tab-selected')).toHaveText('Dasboard');
-  await swipe(page, 'page-dashboard ion-content', -200);
+  await swipe(page, dashboard(page).locator('ion-content'), 'left');
   await expect(myTests(page)).toBeVisible();
   await noLoader(page);
-  await swipe(page, 'page-my-test ion-content', -200);
+  await swipe(page, myTests(page).locator('ion-content'), 'left');
   await expect(hub(page).locator('ion-tab-button.tab-selected')).toHaveText('My Result');
   await expect(page.locator('page-my-result')).toBeVisible();
   await hub(page).locator('ion-tab-button', { hasText: 'My Tests' }).click();

@@ -36,6 +36,18 @@ export async function pick(page: Page, i: number, value: string): Promise<void> 
   await slide(page, i).locator(`label:has(input[value="${value}"])`).click();
 }
 
+/**
+ * Chooses a section with the header's selector, and waits for its dialog to have gone: the select does not open
+ * again while its dialog is still fading out.
+ */
+export async function chooseSection(page: Page, title: string): Promise<void> {
+  await testPage(page).locator('ion-select').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: title }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
 export async function saveAndNext(page: Page): Promise<void> {
   await footerButton(page, 'Save & Next').click();
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, clearFaults, expectAccessible, injectFault, requestsTo, resetServer } from './support';
-import { chip, enterTest, footerButton, onQuestion, openAsDemo, pick, saveAndNext, slide, startFromHome, testPage } from './test-window-steps';
+import { DEMO, clearFaults, expectAccessible, injectFault, requestsTo, resetServer, shownChoice } from './support';
+import { chip, chooseSection, enterTest, footerButton, onQuestion, openAsDemo, pick, saveAndNext, slide, startFromHome, testPage } from './test-window-steps';
 import { expectScrolledByKeys, withLongFormulaOption } from './long-formula';
 import { expectTextsAsWritten } from './texts';
 
@@ -70,7 +70,7 @@ test('practice test: answered across sections, left by Exit, resumed with answer
   await shot(page, '05-dtq');
   await saveAndNext(page);
   // The last question of Physics leads to Chemistry.
-  await expect(testPage(page).locator('ion-select')).toContainText('Chemistry');
+  await expect(shownChoice(testPage(page).locator('ion-select'))).toHaveText('Chemistry');
   await onQuestion(page, 0);
   await shot(page, '06-tfq');
   await pick(page, 0, 'true');
@@ -290,14 +290,9 @@ test('a section that fails to load says so and loads when chosen again', async (
   await expect(testPage(page).locator('.notice')).toContainText('could not be loaded');
   await saveAndNext(page);
   expect(await requestsTo(request, RESPONSES, 'POST')).toEqual([]);
-  const select = testPage(page).locator('ion-select');
-  await select.click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'Chemistry' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await chooseSection(page, 'Chemistry');
   await onQuestion(page, 0);
-  await select.click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'Physics' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await chooseSection(page, 'Physics');
   await onQuestion(page, 0);
   await expect(slide(page, 0)).toContainText('What is the value of');
 });

@@ -38,10 +38,12 @@ class FakeNav {
     this.pages = [name];
     return true;
   }
+  /** Pages the student opens on the new page before its push has ended. */
+  pushedMeanwhile: string[] = [];
   async push(name: string) {
     this.calls.push(`push ${name}`);
     if (!this.pushOk) return false;
-    this.pages.push(name);
+    this.pages.push(name, ...this.pushedMeanwhile);
     return true;
   }
   async stack() {
@@ -135,17 +137,34 @@ describe('AppRootComponent', () => {
     expect(nav.calls).toEqual(['root LoginPage']);
   });
 
-  it.each<[string[], number, string[]]>([
-    [['HomePage'], 1, ['push MyResultPage']],
-    [['HomePage', 'MyResultPage'], 3, ['push ProgramsPage', 'remove 1']],
-    [['HomePage', 'ProgramsPage', 'ProfilePage'], 2, ['push AdmissionsOrdersPage', 'remove 2']],
-  ])('from the stack %o, row %d does %o', async (pages, index, calls) => {
+  it.each<[string[], number, string[], string[], string[]]>([
+    [['HomePage'], 1, [], ['push MyResultPage'], ['HomePage', 'MyResultPage']],
+    [['HomePage', 'MyResultPage'], 3, [], ['push ProgramsPage', 'remove 1'], ['HomePage', 'ProgramsPage']],
+    [
+      ['HomePage', 'ProgramsPage', 'ProfilePage'],
+      2,
+      [],
+      ['push AdmissionsOrdersPage', 'remove 2'],
+      ['HomePage', 'ProgramsPage', 'AdmissionsOrdersPage'],
+    ],
+    // A page tapped open on the new one before its push has ended stays, and so does the new one.
+    [['HomePage'], 1, ['TestListReportPage'], ['push MyResultPage'], ['HomePage', 'MyResultPage', 'TestListReportPage']],
+    [
+      ['HomePage', 'MyResultPage'],
+      4,
+      ['TestListPage'],
+      ['push OtsDashboardPage', 'remove 1'],
+      ['HomePage', 'OtsDashboardPage', 'TestListPage'],
+    ],
+  ])('from the stack %o, row %d (then %o opened on it) does %o', async (pages, index, meanwhile, calls, after) => {
     const { shell, nav } = setup({ isLoggedIn: 'true' });
     await flush();
     nav.calls = [];
     nav.pages = pages;
+    nav.pushedMeanwhile = meanwhile;
     await shell.loadPage(MENU_ROWS[index], index);
     expect(nav.calls).toEqual(calls);
+    expect(nav.pages).toEqual(after);
   });
 
   it('the highlighted row and Home on the home screen change nothing; a missing page removes nothing', async () => {

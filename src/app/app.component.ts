@@ -195,9 +195,10 @@ export class AppRootComponent implements AfterViewInit {
       return;
     }
     if (!(await this.navigation.push(row.component))) return;
-    // A menu page opened from another menu page takes its place; the home screen stays below.
+    // A menu page opened from another menu page takes its place; the home screen stays below. The page below the
+    // new one, not below the top: a page tapped open on the new one before its push had ended lies above it.
     const stack = await this.navigation.stack();
-    const below = stack.length - 2;
+    const below = stack.lastIndexOf(row.component) - 1;
     if (below >= 0 && stack[below] !== HOME_PAGE) await this.navigation.removeIndex(below);
   }
 

@@ -21,6 +21,13 @@ export interface LoaderHandle {
   dismiss(): Promise<void>;
 }
 
+/** One showing of the overlay, from the first `present` to the last `dismiss`. */
+interface Showing {
+  /** False once every handle has been dismissed: an overlay still being made is then never shown. */
+  wanted: boolean;
+  overlay: Promise<HTMLIonLoadingElement | undefined>;
+}
+
 /**
  * The one loader of the app: `ImageLoadingOverlay`, a modal overlay with the animated image and no
  * spinner. A second `present` while one is showing reuses it; each handle dismisses once.
@@ -30,11 +37,15 @@ export class ImageLoadingOverlay {
   private readonly loadElements = inject(LOADING_ELEMENTS);
   private loadingCtrl?: Promise<LoadingElements>;
   private open = 0;
-  private overlay?: Promise<HTMLIonLoadingElement>;
+  private showing?: Showing;
 
   present(): LoaderHandle {
     this.open++;
-    this.overlay ??= this.create();
+    if (!this.showing) {
+      const showing: Showing = { wanted: true, overlay: Promise.resolve(undefined) };
+      showing.overlay = this.create(showing);
+      this.showing = showing;
+    }
     let done = false;
     return {
       dismiss: async () => {
@@ -42,10 +53,12 @@ export class ImageLoadingOverlay {
         done = true;
         this.open--;
         if (this.open > 0) return;
-        const overlay = this.overlay;
-        this.overlay = undefined;
+        const showing = this.showing;
+        this.showing = undefined;
+        if (!showing) return;
+        showing.wanted = false;
         try {
-          await (await overlay)?.dismiss();
+          await (await showing.overlay)?.dismiss();
         } catch (err) {
           logger.warn('loader dismiss failed', err);
         }
@@ -69,13 +82,21 @@ export class ImageLoadingOverlay {
     return this.loadingCtrl;
   }
 
-  private async create(): Promise<HTMLIonLoadingElement> {
+  private async create(showing: Showing): Promise<HTMLIonLoadingElement | undefined> {
     const el = await (await this.controller()).create({
       spinner: null,
+      // Shown and closed in one frame each: a fade in and out kept the screen beneath drawing for 400 ms
+      // around a reply that mostly comes within the first of them.
+      animated: false,
       // The animated image is the overlay's background (global.scss): overlays take no HTML.
       cssClass: 'image-loading-overlay',
       htmlAttributes: { 'aria-label': 'Loading' },
     });
+    // The call ended while the element was being made: there is nothing left to cover.
+    if (!showing.wanted) {
+      el.remove();
+      return undefined;
+    }
     await el.present();
     return el;
   }

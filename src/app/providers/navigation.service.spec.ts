@@ -8,6 +8,9 @@ import { AppShellAdapter } from '../platform/app-shell';
 import { HOME_PAGE, NavigationService, PAGE_NOT_LOADED, useLeaveGuard } from './navigation.service';
 import { ToastProvider } from './toast.provider';
 
+/** Resolves once the thread is idle, after the idle tasks asked for before. */
+const idle = () => new Promise<void>((resolve) => requestIdleCallback(() => resolve()));
+
 /** The hardware back key as Ionic delivers it: the highest priority runs (the last of equals); it may hand on. */
 async function pressBackKey(): Promise<void> {
   type Handler = { priority: number; handler: (next: () => void) => unknown };
@@ -137,7 +140,33 @@ describe('NavigationService', () => {
     await nav.setRoot(HOME_PAGE);
     after();
     await nav.push(HOME_PAGE);
+    await idle();
     expect(document.getSelection()!.rangeCount).toBe(ranges);
+  });
+
+  it('looks at the selection only once the thread is idle after a page change: reading it lays the page out', async () => {
+    await nav.setRoot(FieldPage);
+    const field = document.querySelector<HTMLInputElement>('app-field-page input')!;
+    field.focus();
+    field.value = 'student';
+    field.setSelectionRange(7, 7);
+    await idle();
+    const read = vi.spyOn(document, 'getSelection');
+    const readsAtChange: number[] = [];
+    const navElement = document.querySelector('ion-nav')!;
+    const noteReads = () => readsAtChange.push(read.mock.calls.length);
+    navElement.addEventListener('ionNavDidChange', noteReads);
+    try {
+      await nav.setRoot(HOME_PAGE);
+      await Promise.resolve();
+      expect(readsAtChange).toEqual([0]);
+      await idle();
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      navElement.removeEventListener('ionNavDidChange', noteReads);
+      read.mockRestore();
+    }
+    expect(document.getSelection()!.rangeCount).toBe(0);
   });
 
   it('prepares a page by loading its code ahead, once, and a failed preparation leaves the loading to the opening', async () => {

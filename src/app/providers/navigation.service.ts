@@ -52,10 +52,19 @@ export class PageNotAvailableError extends Error {
   }
 }
 
+/** How long a stray caret may wait for an idle moment after a page change. */
+const CARET_CHECK_TIMEOUT_MS = 500;
+
+/** Runs `task` once the thread is idle (at the latest after `timeout` ms); without idle callbacks, a little later. */
+function whenIdle(task: () => void, timeout: number): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout });
+  else setTimeout(task, 200);
+}
+
 /**
- * A caret left behind by a screen that is gone (a sign-in field) sits in no field and is never drawn, yet the
- * browser places it anew on every frame that changes the page, walking long lists to do so: it is dropped.
- * A selected range, and the caret of a field that has the focus, stay.
+ * A caret left behind by a screen that is gone (a sign-in field) or hidden (a tapped row's text) sits in no field
+ * and is never drawn, yet the browser places it anew on every frame that changes the page, walking long lists to
+ * do so: it is dropped. A selected range, and the caret of a field that has the focus, stay.
  */
 function dropStrayCaret(doc: Document): void {
   const selection = doc.getSelection();
@@ -94,11 +103,25 @@ export class NavigationService implements OnDestroy {
     nav.pop = async (...args: Parameters<HTMLIonNavElement['pop']>) =>
       (await this.canLeaveActive()) ? originalPop(...args) : false;
     this.listenToBackKey();
-    nav.addEventListener('ionNavDidChange', () => dropStrayCaret(document));
+    nav.addEventListener('ionNavDidChange', () => this.dropStrayCaretWhenIdle());
     this.navReady?.();
   }
 
   private backKeyListener?: (ev: Event) => void;
+  private caretCheckQueued = false;
+
+  /**
+   * Reading the selection lays the page out: at the page change itself that would bring the new screen's style and
+   * layout forward, so the caret is looked at once the screen has been drawn and the thread is idle.
+   */
+  private dropStrayCaretWhenIdle(): void {
+    if (this.caretCheckQueued) return;
+    this.caretCheckQueued = true;
+    whenIdle(() => {
+      this.caretCheckQueued = false;
+      dropStrayCaret(document);
+    }, CARET_CHECK_TIMEOUT_MS);
+  }
 
   /** The hardware back key is handled here only, for every page. */
   private listenToBackKey(): void {
@@ -175,8 +198,7 @@ export class NavigationService implements OnDestroy {
         .catch(() => undefined);
     };
     if (!options.whenIdle) load();
-    else if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-    else setTimeout(load, 200);
+    else whenIdle(load, 3000);
   }
 
   /** Pushes a page; resolves false when it was not opened (missing page, refused leave). */
