@@ -187,7 +187,7 @@ async function coldStart(signedIn, rate) {
 }
 
 const initial = initialJavaScript();
-const server = await startStandIn(apiPort, appPort, browserDir);
+const server = await startStandIn({ apiPort, appPort }, browserDir);
 let signedIn;
 try {
   await fetch(`${API}/__test/reset`, { method: 'POST' });
@@ -271,6 +271,6 @@ try {
     listFiles(`Files requested before home's content at ${Math.round(lastCold.at)} ms, the last cold start at 4x (request start, gzip, file, main module <- fetched importers):`, lastCold.requests);
   }
 } finally {
-  server.kill('SIGTERM');
+  await server.stop();
   if (signedIn) rmSync(signedIn, { recursive: true, force: true });
 }

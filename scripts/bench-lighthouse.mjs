@@ -51,7 +51,7 @@ async function waitFor(check, what) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const server = await startStandIn(values['api-port'], values['app-port'], browserDir);
+const server = await startStandIn({ apiPort: values['api-port'], appPort: values['app-port'] }, browserDir);
 const profiles = [];
 
 /** Headless Chromium on `profile` with its DevTools port; Lighthouse drives it. */
@@ -150,6 +150,6 @@ try {
     );
   }
 } finally {
-  server.kill('SIGTERM');
+  await server.stop();
   for (const dir of [signedIn, ...profiles]) if (dir) rmSync(dir, { recursive: true, force: true });
 }

@@ -175,7 +175,7 @@ function pageHelpers() {
 
 ensureE2eBuild(DIST);
 
-const server = await startStandIn(API_PORT, APP_PORT, DIST);
+const server = await startStandIn({ apiPort: API_PORT, appPort: APP_PORT }, DIST);
 
 const post = (path, body) =>
   fetch(`${API}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
@@ -368,5 +368,5 @@ try {
   process.stdout.write(`${line('leaderboard: page 21 after 200 shown', runs.board)}\n`);
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  await server.stop();
 }

@@ -80,7 +80,7 @@ function pageHelpers() {
   };
 }
 
-const server = await startStandIn(API_PORT, APP_PORT, DIST);
+const server = await startStandIn({ apiPort: API_PORT, appPort: APP_PORT }, DIST);
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 try {
@@ -182,5 +182,5 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill('SIGTERM');
+  await server.stop();
 }
