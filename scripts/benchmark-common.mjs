@@ -88,6 +88,18 @@ export function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
 }
 
+/** Runs `bench(browser, standIn)` with a browser (`launchBrowser`) on a stand-in (`withStandIn`); closes both. */
+export async function withBrowser(ports, dist, bench) {
+  return withStandIn(ports, dist, async (standIn) => {
+    const browser = await launchBrowser();
+    try {
+      return await bench(browser, standIn);
+    } finally {
+      await browser.close();
+    }
+  });
+}
+
 /** Fills in the sign-in form of a fresh start and signs in. */
 export async function signIn(page, appPort, account = DEMO) {
   await page.goto(`http://127.0.0.1:${appPort}/`);
@@ -127,6 +139,9 @@ export function percentile(xs, p) {
 
 /** The median of a list of figures: its 50th percentile (of an even count, the lower of the middle two). */
 export const median = (xs) => percentile(xs, 50);
+
+/** The median the home and Lighthouse rows have always given: of an even count, the upper of the middle two. */
+export const upperMedian = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** What a phone-sized page is driven by: the DevTools session that throttles, counts work and touches. */
 async function phoneControls(context, page) {
@@ -252,14 +267,14 @@ export async function openColdPhone(profile, { initScripts = [], deviceScaleFact
 
 /**
  * Installed in a page (an init script): `__bench.find(selector, text)` is the first element of `selector` (whose
- * trimmed text is `text`, when given); `__bench.center(selector, text, scroll)` scrolls it (or the `text`-th, for a
+ * text holds `text`, when given); `__bench.center(selector, text, scroll)` scrolls it (or the `text`-th, for a
  * number) into view (`scroll`: by default to the nearest edge, centred across; not at all for null) and gives the
  * point at its centre; `__bench.typeset(root)` tells whether every formula under `root` is typeset (none left as source
  * text outside KaTeX's output).
  */
 export function pointHelpers() {
   const bench = (window.__bench ??= {});
-  bench.find = (selector, text) => [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.trim() === text);
+  bench.find = (selector, text) => [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.includes(text));
   bench.center = (selector, text, scroll = { block: 'nearest', inline: 'center' }) => {
     const el = typeof text === 'number' ? document.querySelectorAll(selector)[text] : bench.find(selector, text);
     if (scroll) el.scrollIntoView(scroll);
@@ -346,6 +361,36 @@ export async function measureAction(phone, { name, trace, settleMs, idleMs, wind
   const work = readWork(events, { idleRate: idle.taskMs / idle.windowMs });
   await throttle(1);
   return { shownMs, ...work };
+}
+
+/**
+ * Aims an action at `[selector, text]` on a settled page (`pointHelpers`): its centre, then the last tap's time
+ * cleared and the page's own note taken (`__bench.markOld`, where the page has one).
+ */
+export async function aimAt(page, target) {
+  await sleep(200);
+  const center = await page.evaluate(([s, t]) => window.__bench.center(s, t), target);
+  await sleep(100);
+  await page.evaluate(() => {
+    window.__bench.t0 = 0;
+    window.__bench.markOld?.();
+  });
+  return center;
+}
+
+/**
+ * One action whose work is counted over a window: `awaited()` is started, then `gesture()` sent; gives what
+ * `awaited` resolved with (`shown`), the main-thread work (`taskMs`) from just before the gesture until `windowMs`
+ * after, and that window's length.
+ */
+export async function windowedAction({ taskMs }, { awaited, gesture, windowMs }) {
+  const pending = awaited();
+  const start = Date.now();
+  const before = await taskMs();
+  await gesture();
+  const shown = await pending;
+  await sleep(Math.max(0, windowMs - (Date.now() - start)));
+  return { shown, taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
 }
 
 /**
