@@ -8,18 +8,10 @@
 // when missing). Ports: BENCH_API_PORT / BENCH_APP_PORT, else E2E_API_PORT / E2E_APP_PORT, else 3397 / 8397.
 // BENCH_ROUNDS (default 6) of BENCH_TAPS (default 3); BENCH_DETAIL=1 prints each tap's work by kind;
 // BENCH_TRACE=<folder> keeps each tap's trace.
-import { rmSync } from 'node:fs';
-import {
-  barRow, closePopup, describeWork, ensureE2eBuild, keepTrace, liftHelpers, openColdPhone, readWork, sleep, startStandIn, storedSignIn,
-} from './benchmark-common.mjs';
+import { barRow, benchPorts, coldRounds, countOf, openPage, printTable } from './benchmark-common.mjs';
 
-const DIST = process.env.BENCH_E2E_DIST ?? 'dist/e2e/browser';
-const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3397);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.E2E_APP_PORT ?? 8397);
-const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 6);
-const TAPS = Math.max(1, Number(process.env.BENCH_TAPS) || 3);
-const API = `http://127.0.0.1:${API_PORT}`;
-const WINDOW_MS = 2500;
+const ROUNDS = countOf(process.env.BENCH_ROUNDS, 6);
+const TAPS = countOf(process.env.BENCH_TAPS, 3);
 
 /** Installed in the page (after `liftHelpers`): a wait for the frame that shows the chooser's sheet. */
 function pageHelpers() {
@@ -32,80 +24,44 @@ function pageHelpers() {
     return !!tile && tile.getBoundingClientRect().height > 0;
   };
   bench.sheetShown = () => bench.afterLift(shown, "the chooser's sheet");
-  bench.center = (k) => {
-    const el = document.querySelectorAll('page-relcast-desc-my button.action.theory')[k];
-    el.scrollIntoView({ block: 'center' });
-    const r = el.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  };
 }
 
-ensureE2eBuild(DIST);
-const server = await startStandIn(API_PORT, APP_PORT, DIST);
-let profile;
-const cold = [];
-const warm = [];
-try {
-  await fetch(`${API}/__test/reset`, { method: 'POST' });
-  profile = await storedSignIn(APP_PORT);
-  for (let round = 0; round < ROUNDS; round++) {
-    const phone = await openColdPhone(profile, liftHelpers, pageHelpers);
-    const { page, throttle, tap, idleWindow, startTrace, endTrace } = phone;
-    try {
-      await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-      await page.locator('page-home').waitFor();
-      await closePopup(page, 5000);
-      await page.waitForFunction(() => window.veltoraE2E !== undefined);
-      await page.evaluate(() => window.veltoraE2E.open('ReelcastPage'));
-      await page.locator('page-reelcast .reel-card').first().click();
-      const course = page.locator('page-relcast-desc-my');
-      await course.locator('section.unit').first().waitFor();
-      for (let k = 0; k < TAPS; k++) {
-        await page.locator('ion-loading').waitFor({ state: 'detached' });
-        await sleep(800);
-        await throttle(4);
-        // The first lesson, whose content has a tile of every kind.
-        const center = await page.evaluate(() => window.__bench.center(0));
-        const idle = await idleWindow(800);
-        await startTrace();
-        const shown = page.evaluate(() => window.__bench.sheetShown());
-        const start = Date.now();
-        await tap(center);
-        const shownMs = await shown.catch(async (err) => {
-          await page.screenshot({ path: 'test-results/bench-course-lesson-failed.png' });
-          throw err;
-        });
-        await sleep(Math.max(0, WINDOW_MS - (Date.now() - start)));
-        const events = await endTrace();
-        keepTrace(events, `course-lesson-${round + 1}-${k + 1}`);
-        const w = readWork(events, { idleRate: idle.taskMs / idle.windowMs });
-        (k === 0 ? cold : warm).push({ shownMs, ...w });
-        if (process.env.BENCH_DETAIL) {
-          process.stdout.write(
-            `  round ${round + 1} tap ${k + 1}: shown ${shownMs.toFixed(0)} ms, work ${w.work.toFixed(0)} ms, idle after ${w.idleMs.toFixed(0)} ms; ${describeWork(w)}\n`,
-          );
-        }
-        await throttle(1);
-        // Closed without a choice, as the dimmed area's tap does.
-        await page.locator('page-modal-available-option button.dim').click();
-        await page.locator('ion-modal').waitFor({ state: 'detached' });
-      }
-    } finally {
-      await phone.close();
-    }
-  }
-} finally {
-  server.kill('SIGTERM');
-  if (profile) rmSync(profile, { recursive: true, force: true });
-}
+const runs = await coldRounds({
+  name: 'course-lesson',
+  ports: benchPorts(3397, 8397),
+  rounds: ROUNDS,
+  actions: TAPS,
+  pageHelpers,
+  open: async ({ page }) => {
+    await openPage(page, 'ReelcastPage');
+    await page.locator('page-reelcast .reel-card').first().click();
+    await page.locator('page-relcast-desc-my section.unit').first().waitFor();
+  },
+  measure: { settleMs: 800, idleMs: 800, windowMs: 2500 },
+  action: ({ page }) => ({
+    // The first lesson, whose content has a tile of every kind.
+    aim: () => page.evaluate(() => window.__bench.center('page-relcast-desc-my button.action.theory', 0, { block: 'center' })),
+    awaited: () => page.evaluate(() => window.__bench.sheetShown()),
+  }),
+  after: async ({ page }) => {
+    // Closed without a choice, as the dimmed area's tap does.
+    await page.locator('page-modal-available-option button.dim').click();
+    await page.locator('ion-modal').waitFor({ state: 'detached' });
+  },
+  words: { action: 'tap', shown: 'shown' },
+});
 
-process.stdout.write(
-  `Course lesson: "Theory" taps, ${ROUNDS} cold browsers with only the stored sign-in, ${TAPS} taps each, 360x740, CPU 4x\n` +
-    '| measure (CPU 4x), median / p95 | figures | bar | |\n|---|---|---|---|\n',
+const rows = [];
+for (const [name, taps] of [['first tap', runs.filter((r) => r.i === 0)], ['later taps', runs.filter((r) => r.i > 0)]]) {
+  if (!taps.length) continue;
+  rows.push(
+    barRow(`${name}: "Theory" -> its sheet shown`, taps.map((r) => r.shownMs), '< 100 ms', 100),
+    barRow(`${name}: main-thread work until idle`, taps.map((r) => r.work), 'work < 150 ms', 150),
+    barRow(`${name}: idle after (no bar)`, taps.map((r) => r.idleMs), '(no bar)'),
+  );
+}
+printTable(
+  `Course lesson: "Theory" taps, ${ROUNDS} cold browsers with only the stored sign-in, ${TAPS} taps each, 360x740, CPU 4x`,
+  ['measure (CPU 4x), median / p95', 'figures'],
+  rows,
 );
-for (const [name, runs] of [['first tap', cold], ['later taps', warm]]) {
-  if (!runs.length) continue;
-  process.stdout.write(`${barRow(`${name}: "Theory" -> its sheet shown`, runs.map((r) => r.shownMs), '< 100 ms', 100)}\n`);
-  process.stdout.write(`${barRow(`${name}: main-thread work until idle`, runs.map((r) => r.work), 'work < 150 ms', 150)}\n`);
-  process.stdout.write(`${barRow(`${name}: idle after (no bar)`, runs.map((r) => r.idleMs), '(no bar)')}\n`);
-}

@@ -5,37 +5,39 @@
 // round's score, LCP and layout shift beside the bars, and each audit not passed; fails on none.
 // Usage: node scripts/bench-lighthouse.mjs [--dist DIR] [--runs N] [--api-port N] [--app-port N] [--save DIR]
 // [--screen sign-in|home] (--save writes each report as JSON into DIR; --screen measures only that screen).
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// Without --dist it builds into dist/bench-lighthouse first. The ports default to BENCH_API_PORT / BENCH_APP_PORT,
+// else E2E_API_PORT / E2E_APP_PORT, else 3393 / 8393.
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import lighthouse from 'lighthouse';
 import { findChromium } from './chromium.mjs';
-import { coldProfile, startStandIn, storedSignIn } from './benchmark-common.mjs';
+import {
+  benchPorts, browserFolder, buildApp, coldProfile, countOf, sleep, storedSignIn, tableRow, upperMedian as median, verdict, withStandIn,
+} from './benchmark-common.mjs';
 
+const PORTS = benchPorts(3393, 8393);
 const { values } = parseArgs({
   options: {
     dist: { type: 'string' },
     runs: { type: 'string', default: '5' },
-    'api-port': { type: 'string', default: process.env.BENCH_API_PORT ?? '3393' },
-    'app-port': { type: 'string', default: process.env.BENCH_APP_PORT ?? '8393' },
+    'api-port': { type: 'string', default: String(PORTS.apiPort) },
+    'app-port': { type: 'string', default: String(PORTS.appPort) },
     save: { type: 'string' },
     screen: { type: 'string', default: 'both' },
   },
 });
-const runs = Math.max(1, Number(values.runs) || 5);
-const API = `http://127.0.0.1:${values['api-port']}`;
+const runs = countOf(values.runs, 5);
 const APP = `http://127.0.0.1:${values['app-port']}`;
 
 let outDir = values.dist;
 if (!outDir) {
   outDir = 'dist/bench-lighthouse';
-  process.stdout.write(`Building into ${outDir} ...\n`);
-  const res = spawnSync(process.execPath, ['scripts/build.mjs', `--output-path=${outDir}`], { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (res.status !== 0) throw new Error('build failed');
+  buildApp(outDir);
 }
-const browserDir = existsSync(join(outDir, 'browser')) ? join(outDir, 'browser') : outDir;
+const browserDir = browserFolder(outDir);
 
 async function waitFor(check, what) {
   for (let i = 0; i < 200; i++) {
@@ -45,13 +47,11 @@ async function waitFor(check, what) {
     } catch {
       // not yet
     }
-    await new Promise((r) => setTimeout(r, 100));
+    await sleep(100);
   }
   throw new Error(`${what} did not come up`);
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const server = await startStandIn(values['api-port'], values['app-port'], browserDir);
 const profiles = [];
 
 /** Headless Chromium on `profile` with its DevTools port; Lighthouse drives it. */
@@ -108,48 +108,48 @@ async function audit(label, round, keepStorage, bars) {
   }
   const of = (key) => rounds.map((r) => r[key]);
   const ms = (xs) => `${Math.round(median(xs))} ms`;
-  const judge = (ok) => (ok ? 'met' : 'NOT met');
-  process.stdout.write(
-    `| ${label}: performance | median ${median(of('performance'))} (${of('performance').join(', ')}) | ${bars.performance} in every round | ${judge(Math.min(...of('performance')) >= bars.performance)} |\n` +
-      `| ${label}: LCP | median ${ms(of('lcp'))} (${of('lcp').map((x) => (x / 1000).toFixed(2)).join(', ')} s) | ${bars.lcp ? `at most ${bars.lcp / 1000} s` : 'no bar'} | ${bars.lcp ? judge(Math.max(...of('lcp')) <= bars.lcp) : ''} |\n` +
-      `| ${label}: layout shift | max ${Math.max(...of('cls')).toFixed(3)} (${of('cls').filter((x) => x > 0).length} of ${runs} rounds shift) | ${bars.noShift ? 'none' : 'no bar'} | ${bars.noShift ? judge(Math.max(...of('cls')) === 0) : ''} |\n` +
-      `| ${label}: accessibility | median ${median(of('accessibility'))} (${of('accessibility').join(', ')}) | | |\n` +
-      `  FCP ${ms(of('fcp'))}, TBT ${ms(of('tbt'))} (medians of ${runs})\n`,
-  );
+  const rows = [
+    tableRow(`${label}: performance`, `median ${median(of('performance'))} (${of('performance').join(', ')})`, `${bars.performance} in every round`, verdict(Math.min(...of('performance')) >= bars.performance)),
+    tableRow(`${label}: LCP`, `median ${ms(of('lcp'))} (${of('lcp').map((x) => (x / 1000).toFixed(2)).join(', ')} s)`, bars.lcp ? `at most ${bars.lcp / 1000} s` : 'no bar', bars.lcp ? verdict(Math.max(...of('lcp')) <= bars.lcp) : ''),
+    tableRow(`${label}: layout shift`, `max ${Math.max(...of('cls')).toFixed(3)} (${of('cls').filter((x) => x > 0).length} of ${runs} rounds shift)`, bars.noShift ? 'none' : 'no bar', bars.noShift ? verdict(Math.max(...of('cls')) === 0) : ''),
+    tableRow(`${label}: accessibility`, `median ${median(of('accessibility'))} (${of('accessibility').join(', ')})`, '', ''),
+    `  FCP ${ms(of('fcp'))}, TBT ${ms(of('tbt'))} (medians of ${runs})`,
+  ];
+  process.stdout.write(rows.map((r) => `${r}\n`).join(''));
   for (const [id, title] of failed) process.stdout.write(`  not passed: ${id}: ${title}\n`);
 }
 
 let signedIn;
 try {
-  await fetch(`${API}/__test/reset`, { method: 'POST' });
-  process.stdout.write(`\nLighthouse ${JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version}, mobile, simulated throttling\n`);
-  // The sign-in screen: one browser; Lighthouse empties its storage and cache before each round.
-  if (values.screen !== 'home') {
-    const signInProfile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
-    profiles.push(signInProfile);
-    const signInBrowser = await startChromium(signInProfile);
-    try {
-      await audit('sign-in screen', async () => ({ port: signInBrowser.port, stop: async () => undefined }), false, { performance: 90 });
-    } finally {
-      await signInBrowser.stop();
+  await withStandIn({ apiPort: values['api-port'], appPort: values['app-port'] }, browserDir, async () => {
+    process.stdout.write(`\nLighthouse ${JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version}, mobile, simulated throttling\n`);
+    // The sign-in screen: one browser; Lighthouse empties its storage and cache before each round.
+    if (values.screen !== 'home') {
+      const signInProfile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+      profiles.push(signInProfile);
+      const signInBrowser = await startChromium(signInProfile);
+      try {
+        await audit('sign-in screen', async () => ({ port: signInBrowser.port, stop: async () => undefined }), false, { performance: 90 });
+      } finally {
+        await signInBrowser.stop();
+      }
     }
-  }
-  if (values.screen !== 'sign-in') {
-    // Home: each round a fresh profile that holds only the stored sign-in (no HTTP or code cache), as a
-    // phone opening the app after an update; Lighthouse keeps that storage.
-    signedIn = await storedSignIn(values['app-port']);
-    await audit(
-      'home screen, cold start with a stored sign-in',
-      async () => {
-        const profile = coldProfile(signedIn);
-        profiles.push(profile);
-        return startChromium(profile);
-      },
-      true,
-      { performance: 93, lcp: 2500, noShift: true },
-    );
-  }
+    if (values.screen !== 'sign-in') {
+      // Home: each round a fresh profile that holds only the stored sign-in (no HTTP or code cache), as a
+      // phone opening the app after an update; Lighthouse keeps that storage.
+      signedIn = await storedSignIn(values['app-port']);
+      await audit(
+        'home screen, cold start with a stored sign-in',
+        async () => {
+          const profile = coldProfile(signedIn);
+          profiles.push(profile);
+          return startChromium(profile);
+        },
+        true,
+        { performance: 93, lcp: 2500, noShift: true },
+      );
+    }
+  });
 } finally {
-  server.kill('SIGTERM');
   for (const dir of [signedIn, ...profiles]) if (dir) rmSync(dir, { recursive: true, force: true });
 }

@@ -10,17 +10,16 @@
 // question-wise runs are traced from the tap to idle); BENCH_TRACE=<folder> keeps the traces.
 // The screens are opened by name, so it runs the e2e build: BENCH_E2E_DIST (default dist/e2e/browser,
 // built when missing). Ports: BENCH_API_PORT / BENCH_APP_PORT, else E2E_API_PORT / E2E_APP_PORT, else 3392 / 8392.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { findChromium } from './chromium.mjs';
-import { closePopup, ensureE2eBuild, openPhonePage, percentile, signIn, sleep, startStandIn } from './benchmark-common.mjs';
+// BENCH_RUNS: question-wise runs (default 10, at least 3), each a cold tap and a tap again.
+import { readFileSync } from 'node:fs';
+import {
+  barRow, benchPorts, closePopup, countOf, describeKinds, describeTop, E2E_DIST, ensureE2eBuild, keepTrace, loadersGone,
+  openPage, openPhonePage, outerTasks, paintedBy, percentile, pointHelpers, printTable, selfTimes, signIn, sleep, threadEvents, withBrowser,
+} from './benchmark-common.mjs';
 
-const DIST = process.env.BENCH_E2E_DIST ?? 'dist/e2e/browser';
-const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3392);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.E2E_APP_PORT ?? 8392);
-const API = `http://127.0.0.1:${API_PORT}`;
+const PORTS = benchPorts(3392, 8392);
 const SETTLE_MS = 700;
-const ROW_RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 10);
+const ROW_RUNS = countOf(process.env.BENCH_RUNS, 10, 3);
 /** After a tap, the window in which its main-thread work is counted (the page is idle well before). */
 const TAP_WINDOW_MS = 3000;
 const BOARD_RUNS = 5;
@@ -30,35 +29,15 @@ const TAP_TRACE_CATEGORIES = process.env.BENCH_DETAIL ? TRACE_CATEGORIES : ['dev
 // The reply is held back this long, so the page is idle when it lands.
 const HOLD_MS = 1500;
 
-const BUCKETS = {
-  script: ['FunctionCall', 'EvaluateScript', 'v8.compile', 'v8.compileModule', 'TimerFire', 'EventDispatch', 'FireAnimationFrame', 'RunMicrotasks', 'MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'XHRReadyStateChange', 'XHRLoad', 'v8.callFunction', 'v8.run', 'V8.Execute'],
-  style: ['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet', 'ScheduleStyleRecalculation'],
-  layout: ['Layout', 'IntersectionObserverController::computeIntersections'],
-  paint: ['PrePaint', 'Paint', 'PaintImage', 'Layerize', 'Commit', 'UpdateLayer', 'UpdateLayerTree', 'Decode Image', 'ImageDecodeTask'],
-};
-const bucketOf = new Map(Object.entries(BUCKETS).flatMap(([b, names]) => names.map((n) => [n, b])));
-const PAINTED = new Set(['Paint', 'Commit']);
-
-/** Complete events of one thread, begin/end pairs joined. */
-function threadEvents(events, pid, tid) {
-  const out = [];
-  const open = [];
-  for (const e of events) {
-    if (e.pid !== pid || e.tid !== tid) continue;
-    if (e.ph === 'X' && typeof e.dur === 'number') out.push(e);
-    else if (e.ph === 'B') open.push(e);
-    else if (e.ph === 'E') {
-      const b = open.pop();
-      if (b) out.push({ ...b, ph: 'X', dur: e.ts - b.ts });
-    }
-  }
-  return out.sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+/** Script told apart by what it ran: the event's type, or the function with its file. */
+function scriptName(e) {
+  if (e.name === 'FunctionCall') return `FunctionCall ${String(e.args?.data?.url ?? '').split('/').pop()} ${e.args?.data?.functionName ?? ''}`;
+  if (e.name === 'EventDispatch') return `EventDispatch ${e.args?.data?.type ?? ''}`;
+  return e.name;
 }
 
-let lastTrace = [];
 /** Reads one run's trace: the work from the reply landing to the end of the first painted frame with the rows. */
-function window_(events, urlPart) {
-  lastTrace = events;
+function replyToFrame(events, urlPart) {
   const mark = events.find((e) => e.name === 'bench:rows' && e.cat?.includes('blink.user_timing'));
   if (!mark) throw new Error('no rows mark in the trace');
   const sent = events.filter((e) => e.name === 'ResourceSendRequest' && String(e.args?.data?.url ?? '').includes(urlPart)).at(-1);
@@ -68,67 +47,28 @@ function window_(events, urlPart) {
   if (!landed.length) throw new Error(`no reply of ${urlPart} in the trace`);
   const t0 = Math.min(...landed.map((e) => e.ts));
   const main = threadEvents(events, mark.pid, mark.tid);
-  let tasks = main.filter((e) => e.name === 'RunTask');
-  if (!tasks.length) tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask');
-  const painted = main.find((e) => PAINTED.has(e.name) && e.ts >= mark.ts);
-  if (!painted) throw new Error('no frame painted after the rows');
-  const task = tasks.find((t) => t.ts <= painted.ts && painted.ts < t.ts + t.dur);
-  const t1 = task ? task.ts + task.dur : painted.ts + painted.dur;
+  const tasks = outerTasks(main);
+  const t1 = paintedBy(main, tasks, mark.ts);
+  if (t1 === undefined) throw new Error('no frame painted after the rows');
   const end = Math.max(...main.map((e) => e.ts + e.dur));
   const overlap = (a, b) => tasks.reduce((sum, t) => sum + Math.max(0, Math.min(t.ts + t.dur, b) - Math.max(t.ts, a)), 0) / 1000;
-  const { byName, buckets } = selfTimes(main, t0, t1);
-  return { drawn: overlap(t0, t1), drawnSpan: (t1 - t0) / 1000, settled: overlap(t0, end), settledSpan: (end - t0) / 1000, buckets, byName };
-}
-
-/** Self time of each main-thread event from `t0` to `t1` (microseconds), by name and by kind. */
-function selfTimes(main, t0, t1) {
-  const byName = {};
-  const buckets = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
-  const stack = [];
-  const inWindow = main.filter((e) => e.ts >= t0 && e.ts < t1);
-  const self = new Map(inWindow.map((e) => [e, e.dur]));
-  for (const e of inWindow) {
-    while (stack.length && stack.at(-1).ts + stack.at(-1).dur <= e.ts) stack.pop();
-    const parent = stack.at(-1);
-    if (parent) self.set(parent, self.get(parent) - e.dur);
-    stack.push(e);
-  }
-  for (const [e, us] of self) {
-    // Script is told apart by what it ran: the timer, frame or event, or the function's file.
-    let name = e.name;
-    if (e.name === 'FunctionCall') name = `FunctionCall ${String(e.args?.data?.url ?? '').split('/').pop()} ${e.args?.data?.functionName ?? ''}`;
-    if (e.name === 'EventDispatch') name = `EventDispatch ${e.args?.data?.type ?? ''}`;
-    byName[name] = (byName[name] ?? 0) + us / 1000;
-    buckets[bucketOf.get(e.name) ?? 'other'] += us / 1000;
-  }
-  return { byName, buckets };
+  return { drawn: overlap(t0, t1), drawnSpan: (t1 - t0) / 1000, settled: overlap(t0, end), settledSpan: (end - t0) / 1000, ...selfTimes(main, t0, t1, scriptName) };
 }
 
 /**
  * Reads one tap's trace: the time from the touch to the end of the first frame painted once the rows are in the
  * document (the "bench:rows" mark), and the main thread's work from the touch to the end of the trace.
  */
-function tapWindow(events) {
-  lastTrace = events;
+function tapToFrame(events) {
   const touch = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchend');
   if (!touch) throw new Error('no touchend in the trace');
   const mark = events.find((e) => e.name === 'bench:rows' && e.cat?.includes('blink.user_timing') && e.ts >= touch.ts);
   if (!mark) throw new Error('no rows mark in the trace');
   const main = threadEvents(events, touch.pid, touch.tid);
-  const painted = main.find((e) => PAINTED.has(e.name) && e.ts >= mark.ts);
-  if (!painted) throw new Error('no frame painted after the rows');
-  const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask');
-  const task = tasks.filter((t) => t.ts <= painted.ts && painted.ts < t.ts + t.dur).sort((a, b) => b.dur - a.dur)[0];
-  const paintedEnd = task ? task.ts + task.dur : painted.ts + painted.dur;
+  const paintedEnd = paintedBy(main, outerTasks(main), mark.ts);
+  if (paintedEnd === undefined) throw new Error('no frame painted after the rows');
   const end = Math.max(...main.map((e) => e.ts + e.dur));
-  return { frameMs: (paintedEnd - touch.ts) / 1000, ...selfTimes(main, touch.ts, end) };
-}
-
-/** BENCH_TRACE=<folder> keeps each run's trace, to open in the browser's performance panel. */
-async function dumpTrace(name) {
-  if (!process.env.BENCH_TRACE) return;
-  mkdirSync(process.env.BENCH_TRACE, { recursive: true });
-  writeFileSync(`${process.env.BENCH_TRACE}/${name}.json`, JSON.stringify({ traceEvents: lastTrace }));
+  return { frameMs: (paintedEnd - touch.ts) / 1000, ...selfTimes(main, touch.ts, end, scriptName) };
 }
 
 // The result of the 200-question section as the result list sends it: the record with its test filled in.
@@ -150,11 +90,9 @@ const RESULT = {
 };
 const ROWS = SECTION_TEST.sections[0].totalQs;
 
-/** Installed in the page: marks the moment the rows are in the document (the trace finds the frame after it). */
+/** Installed in the page (after `pointHelpers`): marks the moment the rows are in the document (the trace finds the frame after it). */
 function pageHelpers() {
-  const bench = {};
-  window.__bench = bench;
-  bench.rows = (selector, count) =>
+  window.__bench.rows = (selector, count) =>
     new Promise((resolve, reject) => {
       setTimeout(() => reject(new Error(`the page never showed ${count} of ${selector}`)), 20000);
       const seen = new window.MutationObserver(() => {
@@ -165,88 +103,44 @@ function pageHelpers() {
       });
       seen.observe(document.body, { childList: true, subtree: true });
     });
-  bench.center = (selector, text) => {
-    const el = [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.includes(text));
-    el.scrollIntoView({ block: 'nearest', inline: 'center' });
-    const r = el.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  };
 }
 
-ensureE2eBuild(DIST);
+ensureE2eBuild(E2E_DIST);
 
-const server = await startStandIn(API_PORT, APP_PORT, DIST);
+await withBrowser(PORTS, E2E_DIST, bench);
 
-const post = (path, body) =>
-  fetch(`${API}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
-
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-try {
-  await post('/__test/reset');
-  const { page, cdp, throttle, taskMs, tap, idleWindow } = await openPhonePage(browser, pageHelpers);
+async function bench(browser, { post }) {
+  const { page, throttle, taskMs, tap, idleRate, startTrace, endTrace, cdp } = await openPhonePage(browser, pointHelpers, pageHelpers);
   page.setDefaultTimeout(60_000);
 
-  await signIn(page, APP_PORT);
+  await signIn(page, PORTS.appPort);
   await closePopup(page);
   await page.locator('page-home').waitFor();
-  await page.waitForFunction(() => window.veltoraE2E !== undefined);
-  const open = (name, params) => page.evaluate(([n, p]) => window.veltoraE2E.open(n, p), [name, params]);
-
-  let traceEvents = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
-  const startTrace = async (categories = TRACE_CATEGORIES) => {
-    traceEvents = [];
-    await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' });
-  };
-  const endTrace = async () => {
-    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await done;
-    return traceEvents;
-  };
 
   /**
    * Main-thread work from the moment the held reply of `urlPart` lands until the end of the first frame painted
-   * with `count` of `selector` in the page (its style, layout and paint included), read from a trace of the run.
-   * `trigger` starts what sends the request.
+   * with `count` of `selector` in the page (its style, layout and paint included), read from a trace of the run
+   * (kept as `trace`). `trigger` starts what sends the request.
    */
-  const afterReply = async (urlPart, selector, count, trigger) => {
+  const afterReply = async (urlPart, selector, count, trigger, trace) => {
     // Marks the moment the rows are in the document; the frame that draws them follows.
-    await page.evaluate(
-      ([s, n]) => {
-        const seen = new window.MutationObserver(() => {
-          if (document.querySelectorAll(s).length < n) return;
-          performance.mark('bench:rows');
-          seen.disconnect();
-        });
-        seen.observe(document.body, { childList: true, subtree: true });
-      },
-      [selector, count],
-    );
-    await startTrace();
+    await page.evaluate(([s, n]) => void window.__bench.rows(s, n), [selector, count]);
+    await startTrace(TRACE_CATEGORIES);
     const response = page.waitForResponse((r) => r.url().includes(urlPart), { timeout: 60_000 });
     await trigger();
     await response;
     await page.waitForFunction(([s, n]) => document.querySelectorAll(s).length >= n, [selector, count], { polling: 100 });
     await page.waitForTimeout(SETTLE_MS);
-    return window_(await endTrace(), urlPart);
-  };
-  const idleRate = async () => {
-    const before = await taskMs();
-    const t = performance.now();
-    await page.waitForTimeout(SETTLE_MS + 400);
-    return ((await taskMs()) - before) / (performance.now() - t);
+    const events = await endTrace();
+    keepTrace(events, trace);
+    return replyToFrame(events, urlPart);
   };
   const runs = { rows: [], warm: [], board: [] };
   const detail = (w) => {
     const top = Object.entries(w.byName)
       .sort((a, b) => b[1] - a[1])
-      .slice(0, 12)
-      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
-      .join(', ');
-    return `${Object.entries(w.buckets)
-      .map(([k, v]) => `${k} ${v.toFixed(1)}`)
-      .join(', ')}\n    top: ${top}\n`;
+      .slice(0, 12);
+    return `${describeKinds(w.kinds)}\n    top: ${describeTop(top)}\n`;
   };
   const record = (list, w, rate) => {
     list.push({ ...w, drawn: w.drawn - rate * w.drawnSpan, settled: w.settled - rate * w.settledSpan, rate });
@@ -266,17 +160,14 @@ try {
     await page.reload();
     await page.locator('page-home').waitFor();
     await closePopup(page, 2_000);
-    await page.waitForFunction(() => window.veltoraE2E !== undefined);
-    await open('ResultOverviewPage', { test: RESULT, type: 'online' });
+    await openPage(page, 'ResultOverviewPage', { test: RESULT, type: 'online' });
     await overview.locator('.report-card', { hasText: 'Questionwise Report' }).waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await loadersGone(page);
     await sleep(1000);
     await throttle(4);
   };
   await coldOverview();
-  const idle = [];
-  for (let i = 0; i < 5; i++) idle.push(await idleWindow(1000));
-  const tapIdleRate = idle.map((w) => w.taskMs / w.windowMs).sort((a, b) => a - b)[Math.floor(idle.length / 2)];
+  const tapIdleRate = await idleRate(5, 1000);
   /** Taps the card, traced from the touch until the page is idle; the page's code is loaded or not (`kind`). */
   const tapCard = async (list, kind, i) => {
     const center = await page.evaluate(() => window.__bench.center('page-result-overview .report-card', 'Questionwise Report'));
@@ -288,16 +179,17 @@ try {
     await rows;
     await sleep(Math.max(0, TAP_WINDOW_MS - (Date.now() - start)));
     const work = (await taskMs()) - before - tapIdleRate * (Date.now() - start);
-    const w = tapWindow(await endTrace());
+    const events = await endTrace();
+    const w = tapToFrame(events);
     list.push({ frameMs: w.frameMs, work });
     if (process.env.BENCH_DETAIL) process.stdout.write(`  ${kind}: rows painted at ${w.frameMs.toFixed(0)} ms, work ${work.toFixed(1)} ms; ${detail(w)}`);
-    await dumpTrace(`rows-${kind}-${i}`);
+    keepTrace(events, `rows-${kind}-${i}`);
   };
   const back = async () => {
     await throttle(1);
     await page.locator('page-time-report ion-back-button').last().click();
     await page.locator('page-time-report').waitFor({ state: 'detached' });
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await loadersGone(page);
     await sleep(1000);
     await throttle(4);
   };
@@ -314,10 +206,9 @@ try {
   await overview.waitFor({ state: 'detached' });
 
   // Leaderboard: 220 participants, shown 10 at a time; the page after the 200th.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const board = page.locator('page-leaderboard');
   for (let run = 0; run < BOARD_RUNS; run++) {
-    await open('LeaderboardPage', { test: { testSeries: 'ts-practice', rank: 150, percentage: 35, test: { _id: 't-bench' } }, type: 'online' });
+    await openPage(page, 'LeaderboardPage', { test: { testSeries: 'ts-practice', rank: 150, percentage: 35, test: { _id: 't-bench' } }, type: 'online' });
     await board.locator('.card').nth(9).waitFor();
     const scrollToEnd = () => board.locator('ion-content').evaluate((el) => el.scrollToBottom(0));
     for (let shown = 10; shown < 200; shown += 10) {
@@ -325,48 +216,39 @@ try {
       await board.locator('.card').nth(shown + 9).waitFor();
     }
     await page.waitForTimeout(500);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(4);
     await post('/__test/faults', { path: '/api/quizmark/report/test/participants', delayMs: HOLD_MS, times: 1 });
-    const w = await afterReply('/api/quizmark/report/test/participants', 'page-leaderboard .card', 210, scrollToEnd);
-    record(runs.board, w, await idleRate());
-    await dumpTrace(`board-${run}`);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const w = await afterReply('/api/quizmark/report/test/participants', 'page-leaderboard .card', 210, scrollToEnd, `board-${run}`);
+    record(runs.board, w, await idleRate(1, SETTLE_MS + 400));
+    await throttle(1);
     await board.locator('ion-back-button').click();
     await board.waitFor({ state: 'detached' });
   }
 
-  const pct = percentile;
-  const ms = (v) => `${v.toFixed(1).padStart(6)} ms`;
-  const r0 = (v) => String(Math.round(v));
-  const mp = (xs) => `${r0(pct(xs, 50))} / ${r0(pct(xs, 95))} ms`;
-  const verdict = (xs, limit) => (pct(xs, 95) < limit ? 'met' : 'NOT met');
   const frames = (list) => list.map((r) => r.frameMs);
   const work = (list) => list.map((r) => Math.max(0, r.work));
-  const rowLines = (list, how) =>
-    `| "Questionwise Report" tapped, ${how}: to the frame painted with the rows | ${mp(frames(list))} | p95 under 100 ms | ${verdict(frames(list), 100)} |\n` +
-    `| the same: main-thread work until idle | ${mp(work(list))} | p95 under 150 ms | ${verdict(work(list), 150)} |\n`;
-  process.stdout.write(
+  const rowLines = (list, how) => [
+    barRow(`"Questionwise Report" tapped, ${how}: to the frame painted with the rows`, frames(list), 'p95 under 100 ms', 100),
+    barRow('the same: main-thread work until idle', work(list), 'p95 under 150 ms', 150),
+  ];
+  printTable(
     `Question-wise report, ${ROWS} rows of one section, 360x740, CPU throttled 4x, touch taps (n=${runs.rows.length} each)\n` +
-      `idle page: ${(tapIdleRate * 1000).toFixed(1)} ms of main-thread work per second (subtracted)\n\n` +
-      '| measure (CPU 4x) | tap, median / p95 | bar | |\n|---|---|---|---|\n' +
-      rowLines(runs.rows, 'cold start (the page\'s code fetched)') +
-      rowLines(runs.warm, 'again (its code loaded)') +
-      '\n',
+      `idle page: ${(tapIdleRate * 1000).toFixed(1)} ms of main-thread work per second (subtracted)\n`,
+    ['measure (CPU 4x)', 'tap, median / p95'],
+    [...rowLines(runs.rows, "cold start (the page's code fetched)"), ...rowLines(runs.warm, 'again (its code loaded)')],
   );
+  const ms = (v) => `${v.toFixed(1).padStart(6)} ms`;
   const line = (name, list) => {
     const drawn = list.map((r) => r.drawn);
     const settled = list.map((r) => r.settled);
     return (
-      `${name.padEnd(40)} n=${String(list.length).padStart(2)}  median ${ms(pct(drawn, 50))}, p95 ${ms(pct(drawn, 95))}` +
-      `   (until settled: median ${ms(pct(settled, 50))}, p95 ${ms(pct(settled, 95))})`
+      `${name.padEnd(40)} n=${String(list.length).padStart(2)}  median ${ms(percentile(drawn, 50))}, p95 ${ms(percentile(drawn, 95))}` +
+      `   (until settled: median ${ms(percentile(settled, 50))}, p95 ${ms(percentile(settled, 95))})`
     );
   };
   process.stdout.write(
-    'Leaderboard, CPU throttled 4x: main-thread work from the reply landing until the first frame with the rows is painted,\n' +
+    '\nLeaderboard, CPU throttled 4x: main-thread work from the reply landing until the first frame with the rows is painted,\n' +
       `less the settled screen's own work over that span; "until settled" runs on ${SETTLE_MS} ms past the rows.\n`,
   );
   process.stdout.write(`${line('leaderboard: page 21 after 200 shown', runs.board)}\n`);
-} finally {
-  await browser.close();
-  server.kill('SIGTERM');
 }

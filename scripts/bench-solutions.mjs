@@ -8,15 +8,13 @@
 // missing). Ports: BENCH_API_PORT / BENCH_APP_PORT, else E2E_API_PORT / E2E_APP_PORT, else 3394 / 8394.
 // BENCH_ACTIONS: actions per measure (default 24); BENCH_DETAIL=1 also prints each action's script, layout and style time.
 import { readFileSync } from 'node:fs';
-import { chromium } from 'playwright';
-import { findChromium } from './chromium.mjs';
-import { closePopup, ensureE2eBuild, openPhonePage, percentile, signIn, sleep, startStandIn } from './benchmark-common.mjs';
+import {
+  aimAt, barRow, benchPorts, closePopup, countOf, E2E_DIST, ensureE2eBuild, loadersGone, openPage, openPhonePage, pointHelpers,
+  printTable, signIn, sleep, windowedAction, withBrowser,
+} from './benchmark-common.mjs';
 
-const DIST = process.env.BENCH_E2E_DIST ?? 'dist/e2e/browser';
-const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 3394);
-const APP_PORT = Number(process.env.BENCH_APP_PORT ?? process.env.E2E_APP_PORT ?? 8394);
-const ACTIONS = Math.max(20, Number(process.env.BENCH_ACTIONS) || 24);
-const API = `http://127.0.0.1:${API_PORT}`;
+const PORTS = benchPorts(3394, 8394);
+const ACTIONS = countOf(process.env.BENCH_ACTIONS, 24, 20);
 const WINDOW_MS = { move: 1200, section: 2500 };
 const SLIDES = 50;
 
@@ -27,24 +25,17 @@ const benchTest = seed('online-tests.json').find((t) => t._id === attempt.test);
 const RESULT = { ...attempt, test: benchTest };
 const SECTIONS = benchTest.sections.map((s) => s.title);
 
-ensureE2eBuild(DIST);
-
-/** Installed in the page: the time of the last tap and a wait for the frame that shows a state. */
+/**
+ * Installed in the page (after `pointHelpers`): the time of the last tap and a wait for the frame that shows a
+ * state, polled from before the tap.
+ */
 function pageHelpers() {
-  const bench = { t0: 0 };
-  window.__bench = bench;
+  const bench = window.__bench;
+  bench.t0 = 0;
   window.addEventListener('touchend', (e) => (bench.t0 = e.timeStamp), { capture: true, passive: true });
-  // No formula left as source text outside KaTeX's output.
-  const typeset = (root) => {
-    const walker = document.createTreeWalker(root, window.NodeFilter.SHOW_TEXT, {
-      acceptNode: (n) => (n.parentElement?.closest('.katex') ? window.NodeFilter.FILTER_REJECT : window.NodeFilter.FILTER_ACCEPT),
-    });
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) if (/\$|\\\(/.test(n.data)) return false;
-    return true;
-  };
   const slideReady = (slide) => {
     const body = slide?.querySelector('app-question-body .q-content');
-    return !!body && body.childNodes.length > 0 && !!slide.querySelector('.solution-html .clean-html') && typeset(slide);
+    return !!body && body.childNodes.length > 0 && !!slide.querySelector('.solution-html .clean-html') && bench.typeset(slide);
   };
   const conditions = {
     slide: (k) => {
@@ -72,56 +63,43 @@ function pageHelpers() {
       window.requestAnimationFrame(check);
     });
   bench.frames = (list) => Promise.all(list.map(([name, arg]) => bench.frame(name, arg)));
-  bench.center = (selector, text) => {
-    const el = [...document.querySelectorAll(selector)].find((e) => !text || e.textContent.trim() === text);
-    el.scrollIntoView({ block: 'nearest', inline: 'center' });
-    const r = el.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  };
 }
 
-const server = await startStandIn(API_PORT, APP_PORT, DIST);
+ensureE2eBuild(E2E_DIST);
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-try {
-  await fetch(`${API}/__test/reset`, { method: 'POST' });
-  const { page, cdp, throttle, taskMs, tap, idleWindow } = await openPhonePage(browser, pageHelpers);
+await withBrowser(PORTS, E2E_DIST, bench);
+
+async function bench(browser) {
+  const phone = await openPhonePage(browser, pointHelpers, pageHelpers);
+  const { page, cdp, throttle, tap, idleRate: settledRate } = phone;
   const review = page.locator('page-solutions');
 
-  await signIn(page, APP_PORT);
+  await signIn(page, PORTS.appPort);
   await closePopup(page);
   await page.locator('page-home').waitFor();
-  await page.waitForFunction(() => window.veltoraE2E !== undefined);
-  await page.evaluate(([n, p]) => window.veltoraE2E.open(n, p), ['SolutionsPage', { test: RESULT, type: 'online' }]);
+  await openPage(page, 'SolutionsPage', { test: RESULT, type: 'online' });
   await review.locator('.slide').nth(SLIDES - 1).waitFor({ state: 'attached' });
   await review.locator('.katex').first().waitFor();
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await loadersGone(page);
   await sleep(800);
   await throttle(4);
 
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
   /** Taps the target, waits for its frames (the first is the condition's, then `more`), then counts the main-thread work over the window. */
   const act = async (target, condition, windowMs, more = []) => {
-    await sleep(200);
-    const center = await page.evaluate(([s, t]) => window.__bench.center(s, t), target);
-    await sleep(100);
-    await page.evaluate(() => {
-      window.__bench.t0 = 0;
-      window.__bench.markOld();
-    });
-    const frame = page.evaluate((list) => window.__bench.frames(list), [condition, ...more]);
-    const start = Date.now();
+    const center = await aimAt(page, target);
     const m0 = process.env.BENCH_DETAIL ? await metrics() : null;
-    const before = await taskMs();
-    await tap(center);
-    const [frameMs, ...laterMs] = await frame;
-    await sleep(Math.max(0, windowMs - (Date.now() - start)));
+    const { shown: [frameMs, ...laterMs], ...work } = await windowedAction(phone, {
+      awaited: () => page.evaluate((list) => window.__bench.frames(list), [condition, ...more]),
+      gesture: () => tap(center),
+      windowMs,
+    });
     if (m0) {
       const m1 = await metrics();
       const keys = ['ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration', 'TaskDuration'];
       process.stdout.write(`  ${condition[0]} ${keys.map((k) => `${k} ${((m1[k] - m0[k]) * 1000).toFixed(1)}`).join(', ')}\n`);
     }
-    return { frameMs, laterMs, taskMs: (await taskMs()) - before, windowMs: Date.now() - start };
+    return { frameMs, laterMs, ...work };
   };
 
   let shown = 0;
@@ -149,8 +127,7 @@ try {
     return r;
   };
 
-  const idle = [];
-  for (let i = 0; i < 7; i++) idle.push(await idleWindow(WINDOW_MS.move));
+  const idleRate = await settledRate(7, WINDOW_MS.move);
   const runs = { next: [], jump: [], section: [] };
   for (let i = 0; i < ACTIONS; i++) runs.next.push(await next());
   for (let i = 0; i < ACTIONS; i++) {
@@ -160,27 +137,15 @@ try {
   }
   for (let i = 0; i < ACTIONS; i++) runs.section.push(await changeSection((section + 1) % SECTIONS.length));
 
-  const idleRate = idle.map((w) => w.taskMs / w.windowMs).sort((a, b) => a - b)[Math.floor(idle.length / 2)];
-  const pct = percentile;
   const work = (xs) => xs.map((x) => Math.max(0, x.taskMs - idleRate * x.windowMs));
   const frames = (xs) => xs.map((x) => x.frameMs);
-  const mp = (xs) => `${Math.round(pct(xs, 50))} / ${Math.round(pct(xs, 95))} ms`;
-  const rows = [
-    ['"Next": tap to the frame showing the next question typeset (the move starts)', frames(runs.next), 'p95 under 100 ms', 100],
-    ['"Next": tap to the slide current (its 250 ms move over)', runs.next.map((x) => x.laterMs[0]), '', 0],
-    ['"Next": main-thread work', work(runs.next), 'p95 under 150 ms', 150],
-    ['palette jump: tap to the frame showing the question typeset', frames(runs.jump), 'p95 under 100 ms', 100],
-    ['palette jump: main-thread work', work(runs.jump), 'p95 under 100 ms', 100],
-    ['50-question section: OK to its first question shown', frames(runs.section), '', 0],
-    ['50-question section: main-thread work', work(runs.section), '', 0],
-  ];
-  process.stdout.write(`Solutions review, CPU throttled 4x, 360x740, ${ACTIONS} actions each (idle work subtracted)\n`);
-  process.stdout.write('| measure | median / p95 | bar | |\n|---|---|---|---|\n');
-  for (const [name, xs, bar, limit] of rows) {
-    const verdict = limit ? (pct(xs, 95) < limit ? 'met' : 'NOT met') : '';
-    process.stdout.write(`| ${name} | ${mp(xs)} (n=${xs.length}) | ${bar} | ${verdict} |\n`);
-  }
-} finally {
-  await browser.close();
-  server.kill('SIGTERM');
+  printTable(`Solutions review, CPU throttled 4x, 360x740, ${ACTIONS} actions each (idle work subtracted)`, ['measure', 'median / p95'], [
+    barRow('"Next": tap to the frame showing the next question typeset (the move starts)', frames(runs.next), 'p95 under 100 ms', 100),
+    barRow('"Next": tap to the slide current (its 250 ms move over)', runs.next.map((x) => x.laterMs[0]), ''),
+    barRow('"Next": main-thread work', work(runs.next), 'p95 under 150 ms', 150),
+    barRow('palette jump: tap to the frame showing the question typeset', frames(runs.jump), 'p95 under 100 ms', 100),
+    barRow('palette jump: main-thread work', work(runs.jump), 'p95 under 100 ms', 100),
+    barRow('50-question section: OK to its first question shown', frames(runs.section), ''),
+    barRow('50-question section: main-thread work', work(runs.section), ''),
+  ]);
 }

@@ -1,15 +1,17 @@
 // Builds the app once (production, with stats) and runs every benchmark script (scripts/bench-*.mjs)
-// against that build; each prints its own figures. Benchmarks judge nothing: they never fail CI.
+// against that build, one after another; each prints its own figures. The benches that open a page by name
+// run the e2e build (built when missing). Each bench takes its own pair of ports (3390-3397 / 8390-8397), or the
+// pair BENCH_API_PORT / BENCH_APP_PORT gives them all: a bench stops its stand-in before it ends, so the next
+// one may take the same ports. Benchmarks judge nothing: they never fail CI.
 import { readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildApp } from './benchmark-common.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = 'dist/bench';
-process.stdout.write(`Building into ${outDir} ...\n`);
-const build = spawnSync(process.execPath, [join(here, 'build.mjs'), `--output-path=${outDir}`, '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildApp(outDir, ['--stats-json']);
 
 const scripts = readdirSync(here)
   .filter((f) => /^bench-.+\.mjs$/.test(f))
