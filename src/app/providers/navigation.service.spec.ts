@@ -245,6 +245,27 @@ describe('NavigationService', () => {
     expect(await result).toBe('b');
   });
 
+  it('shows a modal without waiting frames for its page: the page delegate has drawn it as it attached it', async () => {
+    const modal = (await nav.createModal(ChoiceModal, { options: ['a'] }))!;
+    let frames = 0;
+    let counting = true;
+    const count = () => {
+      if (!counting) return;
+      frames++;
+      requestAnimationFrame(count);
+    };
+    const framesBeforeShown = new Promise<number>((resolve) =>
+      modal.addEventListener('ionModalWillPresent', () => resolve(frames), { once: true }),
+    );
+    requestAnimationFrame(count);
+    const presented = modal.present();
+    expect(await framesBeforeShown).toBe(0);
+    expect(modal.querySelector('app-choice-modal')?.textContent).toContain('choose');
+    counting = false;
+    await presented;
+    await nav.dismissModal();
+  });
+
   it('opens nothing for a page that is not built, and says why in the log', async () => {
     const missing = [...PAGE_TABLE.values()].find((e) => !e.load);
     if (!missing) return;

@@ -280,7 +280,10 @@ export class NavigationService implements OnDestroy {
     const component = await this.load(page);
     if (!component) return undefined;
     (await element).defineModalElement();
-    return modalController.create({ ...options, component, componentProps: params, delegate: this.delegate });
+    const modal = await modalController.create({ ...options, component, componentProps: params, delegate: this.delegate });
+    // The page delegate draws the page as it attaches it: the modal need not wait two frames for a framework to.
+    modal.keepContentsMounted = true;
+    return modal;
   }
 
   /** Closes the top modal, handing `data` back to its opener. */
