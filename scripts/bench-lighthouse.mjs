@@ -8,8 +8,8 @@
 // Without --dist it builds into dist/bench-lighthouse first. The ports default to BENCH_API_PORT / BENCH_APP_PORT,
 // else E2E_API_PORT / E2E_APP_PORT, else 3393 / 8393.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { projectTempDir } from './project-temp.mjs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import lighthouse from 'lighthouse';
@@ -125,7 +125,7 @@ try {
     process.stdout.write(`\nLighthouse ${JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version}, mobile, simulated throttling\n`);
     // The sign-in screen: one browser; Lighthouse empties its storage and cache before each round.
     if (values.screen !== 'home') {
-      const signInProfile = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+      const signInProfile = projectTempDir('lighthouse-');
       profiles.push(signInProfile);
       const signInBrowser = await startChromium(signInProfile);
       try {

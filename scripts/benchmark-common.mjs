@@ -2,8 +2,8 @@
 // phone-sized page (warm, or a cold browser with only the stored sign-in) and the rounds of cold phones, a trace
 // reader for the work until idle, and the printed rows with their bars.
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { projectTempDir } from './project-temp.mjs';
 import { join, relative } from 'node:path';
 import { chromium } from 'playwright';
 import { findChromium } from './chromium.mjs';
@@ -222,7 +222,7 @@ const LAUNCH_ARGS = ['--disable-gpu', '--no-first-run', '--overscroll-history-na
  * between starts. Each start copies it with `coldProfile` (or opens one with `openColdPhone`).
  */
 export async function storedSignIn(appPort, account = DEMO) {
-  const dir = mkdtempSync(join(tmpdir(), 'veltora-bench-profile-'));
+  const dir = projectTempDir('veltora-bench-profile-');
   const context = await chromium.launchPersistentContext(dir, { ...PHONE, executablePath: findChromium(), args: LAUNCH_ARGS });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -242,7 +242,7 @@ export async function storedSignIn(appPort, account = DEMO) {
  * the app after an update has it. Remove it with `rmSync(dir, { recursive: true, force: true })` after the start.
  */
 export function coldProfile(profile) {
-  const dir = mkdtempSync(join(tmpdir(), 'veltora-bench-cold-'));
+  const dir = projectTempDir('veltora-bench-cold-');
   cpSync(profile, dir, { recursive: true, filter: (src) => !CACHES.test(relative(profile, src)) && !/Singleton/.test(src) });
   return dir;
 }

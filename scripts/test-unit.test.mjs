@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { chmodSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { projectTempDir } from './project-temp.mjs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 import { unitTestEnv } from './test-unit.mjs';
 
 /** A folder holding an executable `chromium`, as a PATH entry. */
 function withChromiumOnPath(run) {
-  const dir = mkdtempSync(join(tmpdir(), 'chromium-'));
+  const dir = projectTempDir('chromium-');
   try {
     writeFileSync(join(dir, 'chromium'), '#!/bin/sh\n');
     chmodSync(join(dir, 'chromium'), 0o755);

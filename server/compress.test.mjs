@@ -1,8 +1,8 @@
 // @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { projectTempDir } from '../scripts/project-temp.mjs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { acceptedEncodings, buildApiServer, buildWebServer } from './app.mjs';
@@ -11,7 +11,7 @@ import { precompress } from './compress.mjs';
 const SCRIPT = `export const text = ${JSON.stringify('formula '.repeat(400))};\n`;
 
 function distDir() {
-  const dir = mkdtempSync(join(tmpdir(), 'veltora-dist-'));
+  const dir = projectTempDir('veltora-dist-');
   writeFileSync(join(dir, 'index.html'), '<!doctype html><meta name="veltora-api-base" content="x"><p>app</p>');
   writeFileSync(join(dir, 'main-ABC.js'), SCRIPT);
   writeFileSync(join(dir, 'tiny.js'), 'export{};');

@@ -1,8 +1,8 @@
 // @ts-check
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { projectTempDir } from '../scripts/project-temp.mjs';
 import { join } from 'node:path';
 import { buildWebServer, pointAt } from './app.mjs';
 
@@ -32,11 +32,12 @@ test('the start page plays no media: content that names a sound or a film loads 
 });
 
 test('the served start page names the API server it is pointed at, in its meta tag and its frames', async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'veltora-web-'));
+  const dist = projectTempDir('veltora-web-');
   writeFileSync(join(dist, 'index.html'), startPage);
   const web = await buildWebServer({ distDir: dist, apiBase: 'http://127.0.0.1:3999' });
   const html = (await web.inject({ method: 'GET', url: '/' })).body;
   await web.close();
+  rmSync(dist, { recursive: true, force: true });
   assert.match(html, /<meta name="veltora-api-base" content="http:\/\/127\.0\.0\.1:3999"/);
   const before = policy(startPage);
   const after = policy(html);
