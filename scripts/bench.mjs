@@ -3,7 +3,7 @@
 // run the e2e build (built when missing). Each bench takes its own pair of ports (3390-3397 / 8390-8397), or the
 // pair BENCH_API_PORT / BENCH_APP_PORT gives them all: a bench stops its stand-in before it ends, so the next
 // one may take the same ports. Benchmarks judge nothing: they never fail CI.
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,12 +16,16 @@ buildApp(outDir, ['--stats-json']);
 const scripts = readdirSync(here)
   .filter((f) => /^bench-.+\.mjs$/.test(f))
   .sort();
+// Every bench keeps its temporary files (browser profiles included) inside the project.
+const scratch = join(process.cwd(), '.tmp', 'bench');
+rmSync(scratch, { recursive: true, force: true });
+mkdirSync(scratch, { recursive: true });
 let failed = 0;
 for (const script of scripts) {
   process.stdout.write(`\n== ${script}\n`);
   const run = spawnSync(process.execPath, [join(here, script), '--dist', outDir], {
     stdio: 'inherit',
-    env: { ...process.env, BENCH_DIST: join(outDir, 'browser') },
+    env: { ...process.env, BENCH_DIST: join(outDir, 'browser'), TMPDIR: scratch },
   });
   if (run.status !== 0) failed++;
 }

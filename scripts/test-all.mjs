@@ -9,7 +9,11 @@ const out = join('test-results', 'summary');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 const chromium = findChromium();
-const env = { ...process.env, CHROME_BIN: chromium, CHROMIUM_PATH: chromium };
+// Every process of the run keeps its temporary files (browser profiles included) inside the project.
+const scratch = join(process.cwd(), '.tmp', 'run');
+rmSync(scratch, { recursive: true, force: true });
+mkdirSync(scratch, { recursive: true });
+const env = { ...process.env, CHROME_BIN: chromium, CHROMIUM_PATH: chromium, TMPDIR: scratch };
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const lines = [];
