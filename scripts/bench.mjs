@@ -3,11 +3,12 @@
 // run the e2e build (built when missing). Each bench takes its own pair of ports (3390-3397 / 8390-8397), or the
 // pair BENCH_API_PORT / BENCH_APP_PORT gives them all: a bench stops its stand-in before it ends, so the next
 // one may take the same ports. Benchmarks judge nothing: they never fail CI.
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './benchmark-common.mjs';
+import { runScratch } from './project-temp.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outDir = 'dist/bench';
@@ -17,9 +18,7 @@ const scripts = readdirSync(here)
   .filter((f) => /^bench-.+\.mjs$/.test(f))
   .sort();
 // Every bench keeps its temporary files (browser profiles included) inside the project.
-const scratch = join(process.cwd(), '.tmp', 'bench');
-rmSync(scratch, { recursive: true, force: true });
-mkdirSync(scratch, { recursive: true });
+const scratch = runScratch('bench');
 let failed = 0;
 for (const script of scripts) {
   process.stdout.write(`\n== ${script}\n`);

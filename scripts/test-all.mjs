@@ -4,15 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
+import { runScratch } from './project-temp.mjs';
 
 const out = join('test-results', 'summary');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 const chromium = findChromium();
 // Every process of the run keeps its temporary files (browser profiles included) inside the project.
-const scratch = join(process.cwd(), '.tmp', 'run');
-rmSync(scratch, { recursive: true, force: true });
-mkdirSync(scratch, { recursive: true });
+const scratch = runScratch('run');
 const env = { ...process.env, CHROME_BIN: chromium, CHROMIUM_PATH: chromium, TMPDIR: scratch };
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
