@@ -55,6 +55,8 @@ const only = process.argv.slice(2);
 const wanted = (step) => only.length === 0 || only.includes(step);
 
 if (wanted('lint')) check('lint', run('lint', 'npx', ['eslint', '.']));
+// No import circle in the app and no layer importing one above it (type-only imports included).
+if (wanted('lint')) check('imports', run('imports', 'npx', ['depcruise', 'src/app', '--config', '.dependency-cruiser.cjs']));
 // Playwright runs the journeys without a type check: a name left undefined would fail only when its step runs.
 if (wanted('lint')) check('journey types', run('journey types', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']));
 // The calculator page's script is generated from the engine and committed; it must match it.

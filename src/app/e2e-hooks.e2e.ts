@@ -1,5 +1,5 @@
 import type { Injector } from '@angular/core';
-import type { PageName } from './page-table';
+import type { PageName } from './page-names';
 import type { NavParams, NavigationService } from './providers/navigation.service';
 
 declare global {

@@ -5,9 +5,10 @@ import { TestBed } from '@angular/core/testing';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { provideIonic } from './ionic.providers';
 import { KeyValueStore } from './platform/key-value-store';
-import { NavigationService } from './providers/navigation.service';
+import { NavigationService, PAGE_LOADERS } from './providers/navigation.service';
 import { MemoryStore } from '../testing/memory-store';
-import { PAGE_NAMES, PAGE_TABLE, pageSegment } from './page-table';
+import { PAGE_NAMES } from './page-names';
+import { BUILT_PAGE_LOADERS, PAGE_TABLE, pageSegment } from './page-table';
 
 @Component({
   selector: 'app-nav-host',
@@ -73,6 +74,7 @@ describe('page table', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: KeyValueStore, useValue: new MemoryStore() },
+        { provide: PAGE_LOADERS, useValue: BUILT_PAGE_LOADERS },
       ],
     });
     const fixture = TestBed.createComponent(NavHostComponent);

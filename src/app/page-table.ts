@@ -1,27 +1,5 @@
-import type { Type } from '@angular/core';
-
-/** Every page that is opened by name. `HomePage` is part of the main bundle and not listed. */
-export const PAGE_NAMES = [
-  'AboutUsPage', 'AcademicDetailPage', 'AdmissionsOrdersDetailPage', 'AdmissionsOrdersPage', 'AllBooksPage',
-  'AllDoubtDetailPage', 'AllDoubtsPage', 'AllResultPage', 'AnswerDoubtPage', 'ApplyPage', 'AttachModalPage',
-  'AttendancePage', 'BlogListPage', 'BlogPage', 'BookmarksPage', 'BooksPage', 'ChangePasswordPage', 'CheckoutPage',
-  'CommentsPage', 'ConfirmationPage', 'ContactUsPage', 'DashboardPage', 'DifficultyReportPage', 'DoubtPage',
-  'EditAddressPage', 'EnquiryPage', 'ExamPage', 'ExitConfirmPage', 'ForgetPage', 'ImageModalPage', 'IntroPage',
-  'LeaderboardPage', 'LoginPage', 'MakePaymentPage', 'ModalAvailableOptionPage', 'ModalBatchPage',
-  'ModalDaySlotsPage', 'ModalFilterProgramPage', 'ModalNetworkInformationPage', 'ModalPopupPage',
-  'ModalScientificCalPage', 'ModalSubmitPage', 'ModalVerifyUserPage', 'MyBooksPage', 'MyDoubtsPage', 'MyResultPage',
-  'MyTestPage', 'NotificationsPage', 'OfflineExamPage', 'OfflineExamReportPage', 'OmrResultPage', 'OnlineExamPage',
-  'OnlineExamReportPage', 'OtsDashboardPage', 'PackageDetailPage', 'PersonalDetailPage', 'ProfilePage',
-  'ProgramCheckoutPage', 'ProgramSummaryPage', 'ProgramTypesPage', 'ProgramsPage', 'PutDoubtPage', 'QuizPage',
-  'ReelcastDescPage', 'ReelcastPage', 'ReelcastPlayPage', 'RelcastDescMyPage', 'ResetPasswordPage',
-  'ResultOverviewPage', 'SchedulePage', 'SignupPage', 'SolutionsPage', 'SubjectReportPage', 'TestInstructionsPage',
-  'TestListNewPage', 'TestListPage', 'TestListReportPage', 'TestPage', 'TimeReportPage', 'TopModalPage',
-  'ToppersReportPage',
-] as const;
-
-export type PageName = (typeof PAGE_NAMES)[number];
-
-export type PageLoader = () => Promise<Type<unknown>>;
+import { PAGE_NAMES, type PageName } from './page-names';
+import type { PageLoader, PageLoaders } from './providers/navigation.service';
 
 export interface PageEntry {
   name: PageName;
@@ -53,7 +31,7 @@ const MODULE_NAME_EXCEPTIONS: Partial<Record<PageName, string>> = {
 };
 
 /** Lazy loaders of the pages that are built; each page is its own chunk. */
-export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
+export const BUILT_PAGE_LOADERS: PageLoaders = {
   ProfilePage: () => import('./pages/profile/profile.page').then((m) => m.ProfilePage),
   EditAddressPage: () => import('./pages/edit-address/edit-address.page').then((m) => m.EditAddressPage),
   PersonalDetailPage: () => import('./pages/personal-detail/personal-detail.page').then((m) => m.PersonalDetailPage),
@@ -154,12 +132,8 @@ function entry(name: PageName): PageEntry {
     moduleName: MODULE_NAME_EXCEPTIONS[name] ?? `${name}Module`,
     priority: 'low',
     defaultHistory: [],
-    load: PAGE_LOADERS[name],
+    load: BUILT_PAGE_LOADERS[name],
   };
 }
 
 export const PAGE_TABLE: ReadonlyMap<PageName, PageEntry> = new Map(PAGE_NAMES.map((n) => [n, entry(n)]));
-
-export function isPageName(name: string): name is PageName {
-  return PAGE_TABLE.has(name as PageName);
-}

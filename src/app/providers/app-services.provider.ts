@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders, HttpParameterCodec, HttpParams } from '@angula
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, throwError } from 'rxjs';
 import { SETTINGS } from '../settings';
-import { uploadedUrl } from './file-upload.provider';
+import { uploadedUrl } from '../core/upload-reply';
 import type { Address } from '../models/address';
 import type { User } from '../models/user';
 

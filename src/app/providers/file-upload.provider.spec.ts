@@ -2,7 +2,8 @@ import { HttpEventType, provideHttpClient, withInterceptors } from '@angular/com
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS } from '../settings';
-import { FileUploadProvider, UPLOAD_PATH, UploadEvent, uploadedUrl } from './file-upload.provider';
+import { FileUploadProvider, UPLOAD_PATH, UploadEvent } from './file-upload.provider';
+import { uploadedUrl } from '../core/upload-reply';
 import { GlobalVarsProvider } from './global-vars.provider';
 import { tokenInterceptor } from './token-interceptor';
 

@@ -2,10 +2,10 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef,
 import { TestBed } from '@angular/core/testing';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { provideIonic } from '../ionic.providers';
-import { PAGE_TABLE } from '../page-table';
 import { PictureViewer } from '../components/picture-viewer/picture-viewer.component';
 import { AppShellAdapter } from '../platform/app-shell';
-import { HOME_PAGE, NavigationService, PAGE_NOT_LOADED, useLeaveGuard } from './navigation.service';
+import { HOME_PAGE } from '../page-names';
+import { NavigationService, PAGE_LOADERS, PAGE_NOT_LOADED, useLeaveGuard } from './navigation.service';
 import { ToastProvider } from './toast.provider';
 
 /** Resolves once the thread is idle, after the idle tasks asked for before. */
@@ -97,6 +97,8 @@ describe('NavigationService', () => {
         provideZonelessChangeDetection(),
         provideIonic({ animated: false }),
         { provide: AppShellAdapter, useValue: shell },
+        // A version with one page built: every other name is a page it does not have.
+        { provide: PAGE_LOADERS, useValue: { ModalPopupPage: async () => FirstPage } },
         { provide: ToastProvider, useValue: { show: async (m: string) => void toasts.push(m) } },
       ],
     });
@@ -267,12 +269,14 @@ describe('NavigationService', () => {
   });
 
   it('opens nothing for a page that is not built, and says why in the log', async () => {
-    const missing = [...PAGE_TABLE.values()].find((e) => !e.load);
-    if (!missing) return;
     await nav.setRoot(HOME_PAGE);
-    expect(await nav.push(missing.name)).toBe(false);
-    expect(await nav.openModal(missing.name)).toBeUndefined();
+    for (const name of ['AboutUsPage', 'constructor', '__proto__'] as const) {
+      expect(await nav.push(name as 'AboutUsPage')).toBe(false);
+      expect(await nav.openModal(name as 'AboutUsPage')).toBeUndefined();
+    }
     expect(await nav.length()).toBe(1);
+    expect(await nav.push('ModalPopupPage')).toBe(true);
+    expect(await nav.length()).toBe(2);
   });
 
   it('lists the stack by page name, bottom first, and removes by index', async () => {

@@ -1,17 +1,20 @@
-import { ElementRef, Injectable, OnDestroy, Type, inject, reflectComponentType } from '@angular/core';
+import { ElementRef, Injectable, InjectionToken, OnDestroy, Type, inject, reflectComponentType } from '@angular/core';
 import type { ModalOptions } from '@ionic/core/components';
 import { modalController } from '../ionic-parts';
 import { preloadPageChunks } from '../page-chunks';
 import { PageDelegate } from '../page-delegate';
-import { PAGE_TABLE, PageLoader, PageName } from '../page-table';
+import type { HOME_PAGE, PageName } from '../page-names';
 import { logger } from '../core/logger';
 import { AppShellAdapter } from '../platform/app-shell';
 import { ShellOverlays } from './shell-overlays';
 import { ToastProvider } from './toast.provider';
 
 export type NavParams = Record<string, unknown>;
-/** The page that is part of the main bundle and so not in the page table. */
-export const HOME_PAGE = 'HomePage';
+export type PageLoader = () => Promise<Type<unknown>>;
+/** The loaders of the pages that are built, by name; a page without one is not in this version. */
+export type PageLoaders = Partial<Record<PageName, PageLoader>>;
+/** Handed in where the app is put together (app.config.ts), so nothing below it imports every page. */
+export const PAGE_LOADERS = new InjectionToken<PageLoaders>('PAGE_LOADERS');
 /** A page by its name (the table's, or `HomePage`), or a component referred to directly. */
 export type PageRef = PageName | typeof HOME_PAGE | Type<unknown>;
 export type LeaveGuard = () => boolean | Promise<boolean>;
@@ -85,6 +88,7 @@ export class NavigationService implements OnDestroy {
   private readonly appShell = inject(AppShellAdapter);
   private readonly toast = inject(ToastProvider);
   private readonly shellOverlays = inject(ShellOverlays);
+  private readonly pages = new Map<string, PageLoader>(Object.entries(inject(PAGE_LOADERS)));
   private nav?: HTMLIonNavElement;
   private readonly guards = new WeakMap<Element, { guard: LeaveGuard; whenCovered: boolean }>();
   private readonly names = new Map<unknown, string>();
@@ -166,7 +170,7 @@ export class NavigationService implements OnDestroy {
   /** Loads a page's component; rejects with `PageNotAvailableError` when it is not built. */
   resolve(page: PageRef): Promise<Type<unknown>> {
     if (typeof page !== 'string') return Promise.resolve(page);
-    const load = this.direct.get(page) ?? PAGE_TABLE.get(page as PageName)?.load;
+    const load = this.direct.get(page) ?? this.pages.get(page);
     if (!load) return Promise.reject(new PageNotAvailableError(page));
     let loading = this.loaded.get(page);
     if (!loading) {

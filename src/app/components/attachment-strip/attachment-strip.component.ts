@@ -7,7 +7,8 @@ import { AttachmentSlots, MAX_PICTURES } from '../../core/forum/attachment-slots
 import { logger } from '../../core/logger';
 import { CameraAdapter, PICTURE_SOURCE, type PictureSource } from '../../platform/camera';
 import { BlobImageProvider } from '../../providers/blob-image.provider';
-import { FileUploadProvider, uploadedUrl } from '../../providers/file-upload.provider';
+import { FileUploadProvider } from '../../providers/file-upload.provider';
+import { uploadedUrl } from '../../core/upload-reply';
 import { NavigationService } from '../../providers/navigation.service';
 import { ToastProvider } from '../../providers/toast.provider';
 import { ProgressRingComponent } from '../progress-ring.component';

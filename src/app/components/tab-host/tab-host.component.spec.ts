@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef,
 import { TestBed } from '@angular/core/testing';
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { provideIonic } from '../../ionic.providers';
-import { NavigationService } from '../../providers/navigation.service';
+import { NavigationService, PAGE_LOADERS } from '../../providers/navigation.service';
 import { TabHostComponent, TabHostRef, type TabSpec } from './tab-host.component';
 
 const shown: string[] = [];
@@ -67,7 +67,10 @@ describe('TabHostComponent', () => {
 
   beforeEach(async () => {
     shown.length = 0;
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonic({ animated: false })] });
+    TestBed.configureTestingModule({
+      // The hub's tabs are components handed in; no page is opened by name.
+      providers: [provideZonelessChangeDetection(), provideIonic({ animated: false }), { provide: PAGE_LOADERS, useValue: {} }],
+    });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.autoDetectChanges();
     await fixture.whenStable();

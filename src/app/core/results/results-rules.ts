@@ -12,7 +12,7 @@ import {
   type ScoreCard,
 } from '../home/home-rules';
 import type { TestSeriesSummary } from '../../models/home';
-import type { PageName } from '../../page-table';
+import type { PageName } from '../../page-names';
 
 export type ReportType = 'online' | 'classtest';
 

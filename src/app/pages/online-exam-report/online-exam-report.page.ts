@@ -38,7 +38,8 @@ import { SOMETHING_WENT_WRONG, errorText } from '../../providers/api-error';
 import { AppServicesProvider } from '../../providers/app-services.provider';
 import { BlobImageProvider } from '../../providers/blob-image.provider';
 import { DownloadFileProvider } from '../../providers/download-file.provider';
-import { FileUploadProvider, uploadedUrl } from '../../providers/file-upload.provider';
+import { FileUploadProvider } from '../../providers/file-upload.provider';
+import { uploadedUrl } from '../../core/upload-reply';
 import { useLeaveGuard } from '../../providers/navigation.service';
 import { ToastProvider } from '../../providers/toast.provider';
 

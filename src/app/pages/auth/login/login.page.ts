@@ -9,7 +9,8 @@ import { SOMETHING_WENT_WRONG, errorText } from '../../../providers/api-error';
 import { AppServicesProvider } from '../../../providers/app-services.provider';
 import { GlobalVarsProvider } from '../../../providers/global-vars.provider';
 import { ImageLoadingOverlay } from '../../../providers/loader.provider';
-import { HOME_PAGE, NavigationService } from '../../../providers/navigation.service';
+import { NavigationService } from '../../../providers/navigation.service';
+import { HOME_PAGE } from '../../../page-names';
 import { ToastProvider } from '../../../providers/toast.provider';
 
 export const USERNAME_PATTERN = '^[a-zA-Z0-9._]+[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+.[a-zA-Z]{2,4}$';
