@@ -5,9 +5,6 @@ export type Dialog = 'none' | 'exit' | 'submit-alert' | 'timeout' | 'exit-confir
 /** What the leave question answers: go after a submission or a confirmed exit, ask the exit question, or stay. */
 export type WayOut = 'submitted' | 'confirmed' | 'ask' | 'stay';
 
-/** The role of a dialog closed to make way for the time-out dialog. */
-export const GAVE_WAY = 'timeout';
-
 /**
  * How the test window may be left: by the exit dialog, a submission or the end of the time. One dialog at a
  * time (the time-out's takes the place of any other), one submission, and the list told of it once.
