@@ -17,7 +17,8 @@ import type { SaveQueueEvents } from '../../core/test/save-queue';
 import type { OnlineTest, QuestionResponse, SectionQuestion } from '../../models/test';
 import { keptKeyOf } from '../../core/test/kept-answers';
 import { answerRecord } from '../../../testing/answer-record';
-import { MSG_NOTHING_TO_SUBMIT, MSG_SAVE_FAILED, MSG_SECTION_FAILED, TestPage } from './test.page';
+import { MSG_NOTHING_TO_SUBMIT, MSG_SAVE_FAILED, MSG_SECTION_FAILED } from '../../core/test/messages';
+import { TestPage } from './test.page';
 
 /** A dialog the test answers by hand: dismiss(data, role). */
 class FakeDialog {

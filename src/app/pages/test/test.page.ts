@@ -9,47 +9,29 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { calculator, checkmarkCircleOutline, pause as pauseIcon, play, power, timeOutline } from 'ionicons/icons';
-import { AppServicesProvider } from '../../providers/app-services.provider';
-import { GlobalVarsProvider } from '../../providers/global-vars.provider';
 import { NavigationService, useLeaveGuard } from '../../providers/navigation.service';
-import { EventsProvider } from '../../providers/events';
-import { ImageLoadingOverlay } from '../../providers/loader.provider';
 import { ToastProvider } from '../../providers/toast.provider';
-import { errorText, serverMessage } from '../../providers/api-error';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { errorText } from '../../providers/api-error';
+import { AnswerKeeper } from '../../providers/answer-keeper';
+import { TestExitFlow } from '../../providers/test-exit-flow';
+import { SectionLists } from '../../providers/section-lists';
 import { ImmersiveModeAdapter } from '../../platform/immersive-mode';
-import { logger } from '../../core/logger';
 import { secondsAsDigitalClock } from '../../core/clock-format';
-import { TestClock } from '../../core/test/clock';
-import { refusedText } from '../../core/test/kept-answers';
-import { KeptAnswersProvider, type PracticeSaves } from '../../providers/kept-answers.provider';
-import {
-  AnswerModel,
-  answerText,
-  emptyFlags,
-  isAnswerGiven,
-  modelForSave,
-  restoreAnswer,
-} from '../../core/test/answer-text';
-import { isPractice, setStatus, storageNameOf } from '../../core/test/status';
-import {
-  buildResponse,
-  deviceRecords,
-  questionNumberOf,
-  restoreResponses,
-  sectionEntries,
-  serverRecords,
-  timeTakenOf,
-} from '../../core/test/response';
-import { SAVE_NEXT, SUBMIT_TEST, canShowFullPalette, positionOf } from '../../core/test/navigation';
-import type { OnlineTest, QuestionResponse, ResponseMap, SectionQuestion } from '../../models/test';
+import { TestTimer } from '../../core/test/timer';
+import { TestDeck, holdsBody, type DeckStep } from '../../core/test/deck';
+import { answerText, emptyFlags, isAnswerGiven, modelForSave, restoreAnswer } from '../../core/test/answer-text';
+import type { AnswerModel } from '../../core/test/answer-text';
+import { isPractice } from '../../core/test/status';
+import { timeTakenOf } from '../../core/test/response';
+import { canShowFullPalette } from '../../core/test/navigation';
+import { MSG_RESUME_FAILED, MSG_SECTION_EMPTY, MSG_SECTION_FAILED } from '../../core/test/messages';
+import type { OnlineTest, SectionQuestion } from '../../models/test';
 import { QuestionBodyComponent } from '../../components/question-body/question-body.component';
 import { QuestionHtml, questionTexts } from '../../components/question-body/question-html';
 import { QuestionPaletteComponent } from '../../components/question-palette/question-palette.component';
@@ -59,26 +41,12 @@ import { ProgressRingComponent } from '../../components/progress-ring.component'
 /** How long a slide move takes; the controls of the new question are filled as it starts. */
 const SLIDE_MS = 250;
 const SECTION_ADVANCE_MS = 500;
-const SUBMIT_DELAY_MS = 1000;
 
-export const MSG_SECTION_FAILED =
-  'The questions of this section could not be loaded. Choose the section again to retry.';
-export const MSG_SECTION_EMPTY = 'This section has no questions.';
-export const MSG_RESUME_FAILED = 'Your saved answers could not be loaded. Please leave the test and open it again.';
-export const MSG_SAVE_FAILED = 'Your answer could not be saved. It will be sent again with your next answer.';
-export const MSG_KEPT_ON_EXIT =
-  'Some answers are not saved on the server yet. They are kept on this phone and sent when you open the test again.';
-export const MSG_KEPT_UNREADABLE =
-  'Answers kept on this phone could not be read. The test goes on with the answers saved on the server.';
-export const MSG_NOTHING_TO_SUBMIT = 'The questions are not loaded yet, so the test cannot be submitted now.';
-export const MSG_SUBMIT_FAILED = 'Your test could not be submitted. Your answers are kept: please try again.';
-
-type Submission = 'idle' | 'sending' | 'done';
-type Dialog = 'none' | 'exit' | 'submit-alert' | 'timeout' | 'exit-confirmed';
-
-const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-/** The test window: one question per slide, sections, the palette, the clock, saving and submission. */
+/**
+ * The test window: one question per slide, sections, the palette, the clock, saving and submission. The page
+ * wires to the screen the deck's position (`TestDeck`) and the clock (`TestTimer`), the answers and where they
+ * go (`AnswerKeeper`), and the ways out with their dialogs (`TestExitFlow`).
+ */
 @Component({
   selector: 'page-test',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,15 +63,9 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
   styleUrl: './test.page.scss',
 })
 export class TestPage implements OnInit {
-  private readonly api = inject(AppServicesProvider);
-  private readonly global = inject(GlobalVarsProvider);
   private readonly nav = inject(NavigationService);
-  private readonly events = inject(EventsProvider);
-  private readonly loader = inject(ImageLoadingOverlay);
   private readonly toast = inject(ToastProvider);
-  private readonly store = inject(KeyValueStore);
   private readonly immersive = inject(ImmersiveModeAdapter);
-  private readonly alertCtrl = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly qhtml = inject(QuestionHtml);
@@ -117,12 +79,18 @@ export class TestPage implements OnInit {
 
   readonly sections = computed(() => this.test()?.sections ?? []);
   readonly practice = computed(() => isPractice(this.examType()));
-  readonly sectionIndex = signal(0);
-  readonly quess = signal<SectionQuestion[]>([]);
+  private readonly deck = new TestDeck(
+    () => this.sections().length,
+    (state) => this.deckState.set(state),
+  );
+  private readonly deckState = signal(this.deck.state);
+  readonly sectionIndex = computed(() => this.deckState().sectionIndex);
   /** The slide shown once a move has ended (the palette's marker). */
-  readonly currentIndex = signal(0);
-  readonly btnLabel = signal<string>(SAVE_NEXT);
-  readonly responseData = signal<ResponseMap>({});
+  readonly currentIndex = computed(() => this.deckState().currentIndex);
+  readonly btnLabel = computed(() => this.deckState().btnLabel);
+  readonly finished = computed(() => this.deckState().finished);
+  readonly trackTransform = computed(() => `translate3d(${-100 * this.deckState().activeIndex}%, 0, 0)`);
+  readonly quess = signal<SectionQuestion[]>([]);
   readonly ans = signal<AnswerModel>([]);
   readonly ansMaq = signal<readonly boolean[]>(emptyFlags(5));
   readonly ansMtq = signal<readonly boolean[]>(emptyFlags(25));
@@ -130,66 +98,38 @@ export class TestPage implements OnInit {
   readonly displayTime = signal('');
   readonly prcnt = signal(0);
   readonly pause = signal(false);
-  readonly finished = signal(false);
   readonly slidesMoving = signal(true);
   readonly slidesHeight = signal<number | undefined>(undefined);
   readonly showFullPltIcon = signal(false);
   readonly expanded = signal(false);
   /** Why no question is shown, when none can be. */
   readonly notice = signal('');
-  readonly trackTransform = computed(() => `translate3d(${-100 * this.activeIndex()}%, 0, 0)`);
 
-  /** The slide moved to (the question whose answer a save records). */
-  private readonly activeIndex = signal(0);
-  private answers: Record<string, string> = {};
   private section = '';
-  private readonly sectionsQues = new Map<string, SectionQuestion[]>();
-  private nextSection = false;
-  private advancePending = false;
-  private marked = false;
-  private clock?: TestClock;
-  private tick?: ReturnType<typeof setTimeout>;
-  private quesStartTime = 0;
-  private totalTimeTakenPrev = 0;
-  private submitType: 'back' | 'submit' = 'back';
-  private submission: Submission = 'idle';
-  private dialog: Dialog = 'none';
-  private dialogEl?: HTMLIonModalElement | HTMLIonAlertElement;
-  private canLeave = false;
-  private published = false;
-  private storageName = '';
-  /** Answers saved for a submission and so kept only in the page until it succeeds. */
-  private readonly keptForSubmit = new Set<string>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly saves: PracticeSaves;
+  private readonly lists = new SectionLists();
+  private timer?: TestTimer;
+  private readonly keeper = new AnswerKeeper({
+    test: this.test,
+    tsId: this.tsId,
+    userTsId: this.userTsId,
+    practice: this.practice,
+    questionsOf: (qset) => this.lists.of(qset),
+  });
+  /** Every answer of this opening, by question id. */
+  readonly responseData = this.keeper.records;
   /** Practice answers kept on the phone and not yet confirmed (marked in the palette). */
-  readonly unsaved: PracticeSaves['unsaved'];
+  readonly unsaved = this.keeper.unsaved;
+  private readonly exit = new TestExitFlow({
+    keeper: this.keeper,
+    hasQuestions: () => this.quess().length > 0,
+    saveShown: () => this.createResponse(this.deck.state.activeIndex, true),
+    launch: () => ({ index: this.index(), userTsId: this.userTsId() }),
+  });
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    addIcons({
-      calculator,
-      pause: pauseIcon,
-      play,
-      power,
-      checkmarkCircleOutline,
-      timeOutline,
-    });
+    addIcons({ calculator, pause: pauseIcon, play, power, checkmarkCircleOutline, timeOutline });
     useLeaveGuard(() => this.ionViewCanLeave());
-    const identity = () => ({ user: this.user, tsId: this.tsId(), testId: this.testId });
-    this.saves = inject(KeptAnswersProvider).open(identity, {
-      stored: (q, stored) => this.recordStored(q, stored),
-      failed: (q, err) => {
-        logger.warn('answer not saved', q, err);
-        void this.toast.show(MSG_SAVE_FAILED, { duration: 3000 });
-      },
-      refused: (q, record, err) => {
-        logger.warn('answer refused', q, err);
-        const section = this.sections()[record.sectionIndex];
-        const n = questionNumberOf(record, this.sectionsQues.get(section?.qset ?? ''));
-        void this.toast.show(refusedText(n, section?.title, serverMessage(err)), { duration: 5000 });
-      },
-    });
-    this.unsaved = this.saves.unsaved;
     inject(DestroyRef).onDestroy(() => this.stopTimers());
   }
 
@@ -202,18 +142,9 @@ export class TestPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.canLeave = true;
+    this.exit.leave();
     void this.menu.enable(true);
-    this.clock?.stop();
     this.stopTimers();
-  }
-
-  private get user(): string {
-    return this.global.getUserData()?.id ?? '';
-  }
-
-  private get testId(): string {
-    return this.test()?._id ?? '';
   }
 
   // Loading and sections
@@ -226,80 +157,32 @@ export class TestPage implements OnInit {
       this.notice.set(MSG_SECTION_EMPTY);
       return;
     }
-    if (this.practice()) this.getTestResonse();
-    else await this.restoreLive();
-  }
-
-  private getTestResonse(): void {
-    const h = this.loader.present();
-    this.api.getResponse<unknown>(this.user, this.testId, this.tsId()).subscribe({
-      next: async (list) => {
-        // Answers still on the phone go over the server's older records and are sent again.
-        const { records, unreadable } = await this.saves.resume(serverRecords(list), this.sections());
-        void h.dismiss();
-        if (unreadable) void this.toast.show(MSG_KEPT_UNREADABLE, { duration: 4000 });
-        this.applyRestored(records);
-        this.getTest(this.section);
-      },
-      error: (err) => {
-        void h.dismiss();
-        logger.warn('saved answers not loaded', err);
-        this.notice.set(MSG_RESUME_FAILED);
-        void this.toast.show(errorText(err, MSG_RESUME_FAILED));
-      },
-    });
-  }
-
-  private async restoreLive(): Promise<void> {
-    this.storageName = storageNameOf(this.user, this.tsId(), this.testId);
-    try {
-      this.applyRestored(deviceRecords(await this.store.get(this.storageName)));
-    } catch (err) {
-      logger.warn('stored answers unreadable', err);
-    }
-    this.getTest(this.section);
-  }
-
-  private applyRestored(records: [string, QuestionResponse][]): void {
-    const r = restoreResponses(records);
-    this.responseData.set(r.responseData);
-    this.answers = r.answers;
-    this.totalTimeTakenPrev = r.totalTimeTakenPrev;
+    if (await this.keeper.resume()) this.getTest(this.section);
+    else this.notice.set(MSG_RESUME_FAILED);
   }
 
   getTest(qset: string): void {
-    const cached = this.sectionsQues.get(qset);
-    if (cached?.length) {
-      this.showList(cached);
-      return;
-    }
-    const h = this.loader.present();
-    this.api.getTestQues<unknown>(qset).subscribe({
-      next: (reply) => {
-        void h.dismiss();
-        const list = sectionEntries(reply);
-        this.sectionsQues.set(qset, list);
-        // A reply for a section the student has already left is only cached.
+    this.lists.show(
+      qset,
+      (list, fetched) => {
+        // A reply for a section the student has already left is only kept.
         if (qset !== this.section) return;
         if (!list.length) this.notice.set(MSG_SECTION_EMPTY);
         this.showList(list);
-        if (list.length && !this.clock) this.initTimer();
+        if (fetched && list.length && !this.timer) this.initTimer();
       },
-      error: (err) => {
-        void h.dismiss();
-        logger.warn('section not loaded', qset, err);
+      (err) => {
         if (qset !== this.section) return;
         this.notice.set(MSG_SECTION_FAILED);
         void this.toast.show(errorText(err, MSG_SECTION_FAILED));
       },
-    });
+    );
   }
 
   private showList(list: SectionQuestion[]): void {
     if (list.length) this.notice.set('');
     this.quess.set(list);
-    this.activeIndex.set(0);
-    this.currentIndex.set(0);
+    this.deck.show(list.length);
     this.slidesMoving.set(true);
     this.later(() => this.canShowFullPltIcon(), 0);
     this.getAnswers(0);
@@ -307,13 +190,11 @@ export class TestPage implements OnInit {
   }
 
   /**
-   * Only the slide shown and its neighbours hold a question body: a section of 50 questions with
-   * formulas would otherwise be laid out and restyled whole on every move. Each body typesets its
-   * formulas as it is drawn.
+   * Only the slides near the one shown hold a question body: a section of 50 questions with formulas would
+   * otherwise be laid out and restyled whole on every move. Each body typesets its formulas as it is drawn.
    */
   near(i: number): boolean {
-    // Around the slide shown, not the one moved to: the next body is drawn after the move, off the tap's path.
-    return Math.abs(i - this.currentIndex()) <= 1 || i === this.activeIndex();
+    return holdsBody(i, this.deckState());
   }
 
   /** Formulas drawn late may change the height of the slide shown. */
@@ -330,18 +211,11 @@ export class TestPage implements OnInit {
   getAnswers(i: number): void {
     const q = this.quess()[i]?.question;
     if (!q) return;
-    const restored = restoreAnswer(q.qType, this.answers[q._id]);
+    const restored = restoreAnswer(q.qType, this.keeper.textOf(q._id));
     if (!restored) return;
     this.ans.set(restored.ans);
     if (restored.ansMaq) this.ansMaq.set(restored.ansMaq);
     if (restored.ansMtq) this.ansMtq.set(restored.ansMtq);
-  }
-
-  private goToSlide(i: number): void {
-    this.slideWillChange();
-    this.activeIndex.set(i);
-    this.getAnswers(i);
-    this.later(() => this.slideChanged(), SLIDE_MS);
   }
 
   slideWillChange(): void {
@@ -349,8 +223,7 @@ export class TestPage implements OnInit {
   }
 
   slideChanged(): void {
-    const i = this.activeIndex();
-    this.currentIndex.set(i);
+    const i = this.deck.moved();
     this.measureSlide();
     this.slidesMoving.set(false);
     // The bodies drawn at the next move find their texts typeset.
@@ -364,70 +237,55 @@ export class TestPage implements OnInit {
     if (q) this.qhtml.prepare(questionTexts(q), now);
   }
 
-  private applyPosition(resetLabel: boolean): void {
-    const p = positionOf(this.activeIndex(), this.quess().length, this.sectionIndex(), this.sections().length);
-    this.nextSection = p.nextSection;
-    if (p.btnLabel === SUBMIT_TEST || resetLabel || this.finished())
-      this.btnLabel.set(this.finished() ? SUBMIT_TEST : p.btnLabel);
-  }
-
   nextQues(): void {
-    if (this.pause() || this.advancePending || !this.quess().length) return;
-    this.collapsePalette();
-    const t = this.activeIndex();
-    if (this.btnLabel() === SAVE_NEXT) {
-      if (this.nextSection) {
-        // The answer just saved stays shown until the next section replaces the controls.
-        this.createResponse(t, true);
-        this.advancePending = true;
-        this.later(() => this.advanceSection(), SECTION_ADVANCE_MS);
-        return;
-      }
-      // The answer on screen is saved first; the next question's answer is filled in as the slide moves.
-      const moves = t < this.quess().length - 1;
-      this.createResponse(t, !moves);
-      if (moves) this.goToSlide(t + 1);
-      this.applyPosition(false);
-      return;
-    }
-    this.createResponse(t, true);
+    this.forward(false);
   }
 
   markQuestion(): void {
-    if (this.pause() || this.advancePending || !this.quess().length) return;
-    this.marked = true;
-    this.nextQues();
+    this.forward(true);
   }
 
-  /** Moves exactly one section on; there is none after the last. */
-  private advanceSection(): void {
-    this.advancePending = false;
-    const next = this.sectionIndex() + 1;
-    if (next >= this.sections().length || this.canLeave) return;
-    this.sectionIndex.set(next);
-    this.onSectionChange(next);
+  private forward(mark: boolean): void {
+    if (this.pause()) return;
+    const step = this.deck.next(mark);
+    if (!step) return;
+    this.collapsePalette();
+    this.take(step);
   }
 
   jumpTo(i: number): void {
     if (this.pause()) return;
     this.collapsePalette();
-    if (this.advancePending || i === this.activeIndex() || i < 0 || i >= this.quess().length) return;
-    this.createResponse(this.activeIndex());
-    this.goToSlide(i);
-    this.applyPosition(true);
+    const step = this.deck.jump(i);
+    if (step) this.take(step);
+  }
+
+  /** The question on screen is saved first; the next question's answer is filled in as the slide moves. */
+  private take(step: DeckStep): void {
+    this.createResponse(step.save, step.stays);
+    if (step.moveTo !== undefined) {
+      this.slideWillChange();
+      this.getAnswers(step.moveTo);
+      this.later(() => this.slideChanged(), SLIDE_MS);
+    }
+    if (step.advance) this.later(() => this.advanceSection(), SECTION_ADVANCE_MS);
+  }
+
+  /** Moves exactly one section on; there is none after the last. */
+  private advanceSection(): void {
+    const next = this.deck.sectionAdvanced();
+    if (next !== undefined && !this.exit.leaving) this.onSectionChange(next);
   }
 
   onSectionChange(i: number): void {
     const s = this.sections()[i];
     if (!s) return;
-    this.sectionIndex.set(i);
+    this.deck.openSection(i);
     this.uncheckCheckbox();
     this.quess.set([]);
     this.ans.set([]);
     this.section = s.qset;
     this.getTest(s.qset);
-    this.nextSection = false;
-    this.btnLabel.set(this.finished() ? SUBMIT_TEST : SAVE_NEXT);
     this.canShowFullPltIcon();
   }
 
@@ -456,52 +314,17 @@ export class TestPage implements OnInit {
     const entry = this.quess()[t];
     if (!entry?.question?._id) return;
     const q = entry.question;
-    const earlier = this.responseData()[q._id];
     const model = modelForSave(q.qType, this.ans(), this.ansMaq(), this.ansMtq());
-    const status = setStatus(isAnswerGiven(model), this.marked);
-    this.marked = false;
-    const remaining = this.clock ? Math.max(0, this.clock.remaining()) : this.quesStartTime;
-    const timeTaken = timeTakenOf(this.quesStartTime, remaining, earlier?.timeTaken);
-    this.quesStartTime = remaining;
-    const record = buildResponse({
-      user: this.user,
-      test: this.testId,
-      testSeries: this.tsId(),
-      sectionIndex: this.sectionIndex(),
-      entry,
-      answer: answerText(model),
-      status,
-      timeTaken,
-    });
+    const status = this.deck.statusOf(isAnswerGiven(model));
+    const earlier = this.responseData()[q._id]?.timeTaken;
+    // With no clock yet, no test time has passed since the last save.
+    const timeTaken = this.timer ? this.timer.timeTakenOfSave(earlier) : timeTakenOf(0, 0, earlier);
+    const save = { sectionIndex: this.sectionIndex(), entry, answer: answerText(model), status, timeTaken };
     this.ans.set([]);
-    const id = this.saves.idOf(q._id);
-    // The page keeps every answer at once; a practice save that fails is sent again later.
-    this.responseData.update((m) => ({
-      ...m,
-      [q._id]: id ? { ...record, id } : record,
-    }));
-    this.answers[q._id] = record.answer;
-    if (this.submitType === 'submit') this.keptForSubmit.add(q._id);
-    else if (this.practice()) void this.saves.save(record);
-    else void this.writeDevice();
+    // A save for the submission stays in the page until the submission is in.
+    this.keeper.save(save, this.exit.holds(q._id));
     this.uncheckCheckbox();
     if (stays) this.getAnswers(t);
-  }
-
-  private recordStored(q: string, stored: QuestionResponse): void {
-    const id = typeof stored?.id === 'string' ? stored.id : undefined;
-    if (!id) return;
-    this.responseData.update((m) => (m[q] && m[q].id !== id ? { ...m, [q]: { ...m[q], id } } : m));
-  }
-
-  private async writeDevice(): Promise<void> {
-    if (!this.storageName) return;
-    try {
-      await this.store.set(this.storageName, this.responseData());
-    } catch (err) {
-      // The page still holds every answer; the next save writes the whole map again.
-      logger.warn('answers not stored on the device', err);
-    }
   }
 
   private uncheckCheckbox(): void {
@@ -512,183 +335,58 @@ export class TestPage implements OnInit {
   clearRadio(): void {
     if (this.pause()) return;
     this.ans.set([]);
-    const q = this.quess()[this.activeIndex()]?.question;
+    const q = this.quess()[this.deck.state.activeIndex]?.question;
     if (!q) return;
-    const record = this.responseData()[q._id];
-    if (record?.status) {
-      // The record must not say "not_answered" while it still holds an answer.
-      this.responseData.update((m) => ({
-        ...m,
-        [q._id]: { ...record, status: 'not_answered', answer: '' },
-      }));
-      this.answers[q._id] = '';
-    }
+    // The record must not say "not_answered" while it still holds an answer.
+    this.keeper.clear(q._id);
     this.uncheckCheckbox();
   }
 
   // Clock
 
   private initTimer(): void {
-    const total = 60 * (Number(this.test()?.duration) || 0);
-    this.quesStartTime = total - this.totalTimeTakenPrev;
-    if (this.timeInSeconds() === undefined) this.timeInSeconds.set(this.quesStartTime);
-    this.clock = new TestClock(total, this.quesStartTime);
-    this.showClock();
-    this.startTimer();
+    this.timer = TestTimer.forTest(this.test()?.duration, this.keeper.usedBefore, {
+      shown: (left, percent) => this.showClock(left, percent),
+      timeUp: () => {
+        this.deck.finish();
+        this.exit.timeUp();
+      },
+    });
+    if (this.timeInSeconds() === undefined) this.timeInSeconds.set(this.timer.startSeconds);
+    this.showClock(this.timer.secondsLeft(), this.timer.percentUsed());
+    if (!this.exit.leaving) this.timer.start();
   }
 
-  private startTimer(): void {
-    if (!this.clock || this.canLeave) return;
-    this.clock.start();
-    this.scheduleTick();
-  }
-
-  private scheduleTick(): void {
-    if (this.tick || !this.clock) return;
-    const wait = this.clock.remaining() <= 0 ? 1000 : this.clock.msToNextTick();
-    this.tick = setTimeout(() => {
-      this.tick = undefined;
-      this.timerTick();
-    }, wait);
-  }
-
-  private timerTick(): void {
-    if (!this.clock?.running || this.canLeave) return;
-    this.showClock();
-    if (this.clock.remaining() > 0) {
-      this.scheduleTick();
-      return;
-    }
-    this.timeUp();
-  }
-
-  private showClock(): void {
-    if (!this.clock) return;
-    this.displayTime.set(secondsAsDigitalClock(Math.max(0, this.clock.remaining()), 'hours'));
-    this.prcnt.set(this.clock.percentUsed());
+  private showClock(secondsLeft: number, percentUsed: number): void {
+    this.displayTime.set(secondsAsDigitalClock(secondsLeft, 'hours'));
+    this.prcnt.set(percentUsed);
   }
 
   getSecondsAsDigitalClock(seconds: number): string {
     return secondsAsDigitalClock(seconds, 'hours');
   }
 
-  private timeUp(): void {
-    this.clock?.pause();
-    this.displayTime.set('00:00:00');
-    this.btnLabel.set(SUBMIT_TEST);
-    this.finished.set(true);
-    if (this.canLeave || this.submission !== 'idle') return;
-    // One submission only: a dialog that is open gives way to the time-out dialog.
-    const open = this.dialogEl;
-    this.dialogEl = undefined;
-    this.dialog = 'timeout';
-    void open?.dismiss(undefined, 'timeout');
-    this.createResponse(this.activeIndex(), true);
-    void this.openTimeoutDialog();
-  }
-
-  private async openTimeoutDialog(): Promise<void> {
-    const modal = await this.nav.createModal('ExitConfirmPage', { type: 'submit' }, EXIT_MODAL_OPTIONS);
-    if (!modal) {
-      void this.submitTest();
-      return;
-    }
-    this.dialogEl = modal;
-    await modal.present();
-    await modal.onDidDismiss();
-    this.dialogEl = undefined;
-    void this.submitTest();
-  }
-
   pauseTimer(): void {
-    if (!this.practice() || !this.clock || this.finished()) return;
-    this.clock.pause();
-    if (this.tick) clearTimeout(this.tick);
-    this.tick = undefined;
+    if (!this.practice() || !this.timer || this.finished()) return;
+    this.timer.pause();
     this.pause.set(true);
   }
 
   resumeTimer(): void {
     if (!this.pause()) return;
     this.pause.set(false);
-    this.startTimer();
+    this.timer?.start();
   }
 
   // Submission and leaving
 
-  async onSubmitClick(): Promise<void> {
-    if (this.submission !== 'idle' || this.dialog !== 'none') return;
-    // Without a question on screen the answers may not be in (a failed resume): submitting could lose them.
-    if (!this.quess().length) {
-      void this.toast.show(MSG_NOTHING_TO_SUBMIT);
-      return;
-    }
-    this.dialog = 'submit-alert';
-    const alert = await this.alertCtrl.create({
-      header: 'Are you sure want to submit?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Submit', role: 'confirm' },
-      ],
-    });
-    this.dialogEl = alert;
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'timeout') return;
-    this.dialogEl = undefined;
-    this.dialog = 'none';
-    if (role !== 'confirm' || this.submission !== 'idle') return;
-    this.submitType = 'submit';
-    this.createResponse(this.activeIndex(), true);
-    await this.submitTest();
+  onSubmitClick(): Promise<void> {
+    return this.exit.askSubmit();
   }
 
   /** Sends the whole answer map once; a failure keeps every answer and lets the student try again. */
-  async submitTest(): Promise<void> {
-    if (this.submission !== 'idle') return;
-    this.submission = 'sending';
-    this.submitType = 'submit';
-    const h = this.loader.present();
-    await delay(SUBMIT_DELAY_MS);
-    // Earlier answers that failed to save go first; the map below holds them all either way.
-    if (this.practice()) await this.saves.flush();
-    const theme = this.test()?.theme ?? '';
-    this.api.submitTest(this.userTsId(), this.responseData(), theme).subscribe({
-      next: () => {
-        this.submission = 'done';
-        this.dialog = 'exit-confirmed';
-        this.saves.submitted();
-        if (!this.practice() && this.storageName) {
-          this.store.remove(this.storageName).catch((err) => logger.warn('stored answers not removed', err));
-        }
-        void h.dismiss();
-        void this.nav.pop();
-      },
-      error: (err) => {
-        void h.dismiss();
-        logger.warn('submit failed', err);
-        this.submission = 'idle';
-        this.submitType = 'back';
-        this.dialog = 'none';
-        this.keepAfterFailedSubmit();
-        void this.toast.show(errorText(err, MSG_SUBMIT_FAILED), {
-          duration: 4000,
-        });
-      },
-    });
-  }
-
-  /** Answers saved for the failed submission go where a save would have put them. */
-  private keepAfterFailedSubmit(): void {
-    if (this.practice()) {
-      for (const q of this.keptForSubmit) {
-        const r = this.responseData()[q];
-        if (r) void this.saves.save(r);
-      }
-    } else {
-      void this.writeDevice();
-    }
-    this.keptForSubmit.clear();
+  submitTest(): Promise<void> {
+    return this.exit.submit();
   }
 
   onClickPower(): void {
@@ -700,75 +398,8 @@ export class TestPage implements OnInit {
   }
 
   /** Every way out asks here: after a submit the page goes; otherwise the exit dialog decides. */
-  async ionViewCanLeave(): Promise<boolean> {
-    if (this.submission === 'done') {
-      if (!this.published) {
-        this.published = true;
-        this.events.publish('submitType', {
-          submitType: 'submit',
-          index: this.index(),
-          userTsId: this.userTsId(),
-        });
-      }
-      void this.immersive.exit();
-      return true;
-    }
-    if (this.dialog === 'exit-confirmed') return true;
-    if (this.dialog === 'none' && this.submission === 'idle') void this.openExitDialog();
-    return false;
-  }
-
-  private async openExitDialog(): Promise<void> {
-    this.dialog = 'exit';
-    const modal = await this.nav.createModal('ExitConfirmPage', { type: 'exit' }, EXIT_MODAL_OPTIONS);
-    if (!modal) {
-      this.dialog = 'none';
-      return;
-    }
-    this.dialogEl = modal;
-    await modal.present();
-    const { data, role } = await modal.onDidDismiss();
-    if (role === 'timeout') return;
-    this.dialogEl = undefined;
-    if (data !== 'Exit') {
-      this.dialog = 'none';
-      return;
-    }
-    this.createResponse(this.activeIndex(), true);
-    if (!(await this.answersKept())) {
-      this.dialog = 'none';
-      return;
-    }
-    this.dialog = 'exit-confirmed';
-    await this.nav.pop();
-    void this.immersive.exit();
-  }
-
-  /** Before an exit: every answer on the server (practice) or the phone (live), or the student's word to go anyway. */
-  private async answersKept(): Promise<boolean> {
-    if (!this.practice()) {
-      await this.writeDevice();
-      return true;
-    }
-    const h = this.loader.present();
-    const ok = await this.saves.flush();
-    await h.dismiss();
-    if (ok) return true;
-    // What the server has not confirmed is on the phone and goes at the next opening.
-    if (this.saves.keptOnPhone()) {
-      void this.toast.show(MSG_KEPT_ON_EXIT, { duration: 4000 });
-      return true;
-    }
-    const alert = await this.alertCtrl.create({
-      header: 'Not saved',
-      message: 'Some answers could not be saved. If you exit now they will be lost.',
-      buttons: [
-        { text: 'Stay', role: 'cancel' },
-        { text: 'Exit anyway', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    return (await alert.onDidDismiss()).role === 'confirm';
+  ionViewCanLeave(): Promise<boolean> {
+    return this.exit.mayLeave();
   }
 
   private later(fn: () => void, ms: number): void {
@@ -780,17 +411,8 @@ export class TestPage implements OnInit {
   }
 
   private stopTimers(): void {
-    if (this.tick) clearTimeout(this.tick);
-    this.tick = undefined;
+    this.timer?.stop();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 }
-
-/** The exit and time-out dialog: a small box over a dimmed page. */
-const EXIT_MODAL_OPTIONS = {
-  backdropDismiss: true,
-  htmlAttributes: {
-    style: '--background: transparent; --width: 100%; --height: 100%; --box-shadow: none',
-  },
-} as const;
